@@ -1,0 +1,34 @@
+import type { ZodMiniType } from 'zod/mini';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH';
+
+/** A request for one server call, dispatched like an action. */
+export interface ApiCall {
+  endpoint: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: string;
+  types: readonly [request: string, success: string, failure: string];
+}
+
+export function isApiCall(value: unknown): value is ApiCall {
+  if (typeof value !== 'object' || value === null) return false;
+  const call = value as Partial<ApiCall>;
+  return typeof call.endpoint === 'string' && Array.isArray(call.types) && call.types.length === 3;
+}
+
+// The schema that a SUCCESS payload must meet, by SUCCESS type. Kept beside the
+// operations so that the call itself stays a plain record.
+const successSchemas = new Map<string, ZodMiniType>();
+
+export function registerSuccessSchema(successType: string, schema: ZodMiniType): void {
+  successSchemas.set(successType, schema);
+}
+
+export function successSchemaFor(successType: string): ZodMiniType | undefined {
+  return successSchemas.get(successType);
+}
+
+export function actionTypes(prefix: string): readonly [string, string, string] {
+  return [`${prefix}_REQUEST`, `${prefix}_SUCCESS`, `${prefix}_FAILURE`] as const;
+}

@@ -1,0 +1,5 @@
+export * from './records';
+export * from './operations';
+export { isApiCall, actionTypes, successSchemaFor, type ApiCall, type HttpMethod } from './apiCall';
+export { postUserDetails, postProfileImage, makeImageKey, userDetailsBody } from './direct';
+export { fetchWithTimeout, TimeoutError } from './http';

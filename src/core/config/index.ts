@@ -1,0 +1,66 @@
+import { pageOrigin, readAppExtra } from '../../platform/appInfo';
+import { readDeviceFacts } from '../../platform/deviceFacts';
+import { ConfigError, resolveSettings, type Settings } from './settings';
+import { deviceSizes, makePixelScale } from './sizes';
+
+export * from './theme';
+export { ConfigError, checkBaseAddress, resolveSettings, type Settings } from './settings';
+export { deviceSizes, makePixelScale, type DeviceSizes, type Dimension } from './sizes';
+
+// Everything here is fixed once, when the app starts. A refused setting does not
+// crash the import graph: the root view shows CONFIG_ERROR instead of the app and
+// no request is ever sent to the refused address.
+function loadSettings(): { settings: Settings; error: string | null } {
+  try {
+    return { settings: resolveSettings(readAppExtra(), pageOrigin()), error: null };
+  } catch (err) {
+    if (!(err instanceof ConfigError)) throw err;
+    const blank = resolveSettings({ ...FALLBACK_EXTRA }, null);
+    return { settings: { ...blank, SERVER_ADDRESS: 'https://invalid.invalid', jwtSigningKey: '' }, error: err.message };
+  }
+}
+
+const FALLBACK_EXTRA = {
+  GOOGLE_CLIENT_ID: '-', FACEBOOK_APP_ID: '-', APP_STORE_URL: '-', PLAY_STORE_URL: '-', INSTAGRAM_URL: '-',
+  FACEBOOK_URL: '-', TWITTER_URL: '-', WEBSITE_URL: '-', JWT_SIGNING_KEY: '-', SERVER_ADDRESS: 'https://invalid.invalid',
+};
+
+const loaded = loadSettings();
+const settings = loaded.settings;
+/** Why the configuration was refused, or null when it is usable. */
+export const CONFIG_ERROR: string | null = loaded.error;
+
+export const {
+  SERVER_ADDRESS,
+  AWS_S3_IMAGES_URL,
+  FACEBOOK_GRAPH_URL,
+  GOOGLE_CLIENT_ID,
+  FACEBOOK_APP_ID,
+  APP_STORE_URL,
+  PLAY_STORE_URL,
+  INSTAGRAM_URL,
+  FACEBOOK_URL,
+  TWITTER_URL,
+  WEBSITE_URL,
+  jwtSigningKey,
+  REQUEST_TIMEOUT_MS,
+} = settings;
+
+const facts = readDeviceFacts();
+
+export const {
+  SCREEN_WIDTH,
+  SCREEN_HEIGHT,
+  IS_ANDROID,
+  IS_IPHONE_X,
+  NAVIGATION_TOP_HEIGHT,
+  TAB_BAR_HEIGHT,
+  RANKING_ROW_HEIGHT,
+  CARD_HORIZONTAL_MARGIN,
+  CARD_WIDTH,
+  CARD_HEIGHT,
+  CARD_BORDER_RADIUS,
+  TAB_FONT_SIZE_RATIO,
+} = deviceSizes(facts);
+
+export const pixelScale = makePixelScale(SCREEN_WIDTH, SCREEN_HEIGHT);

@@ -1,0 +1,82 @@
+export interface Settings {
+  SERVER_ADDRESS: string;
+  AWS_S3_IMAGES_URL: string;
+  FACEBOOK_GRAPH_URL: string;
+  GOOGLE_CLIENT_ID: string;
+  FACEBOOK_APP_ID: string;
+  APP_STORE_URL: string;
+  PLAY_STORE_URL: string;
+  INSTAGRAM_URL: string;
+  FACEBOOK_URL: string;
+  TWITTER_URL: string;
+  WEBSITE_URL: string;
+  jwtSigningKey: string;
+  REQUEST_TIMEOUT_MS: number;
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+const NATIVE_DEFAULT_SERVER = 'http://127.0.0.1:8080';
+const DEFAULT_GRAPH = 'https://graph.facebook.com';
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+const ADDRESS = /^(https?):\/\/(\[[^\]]+\]|[^/:?#\s]+)(:\d+)?(\/[^?#\s]*)?$/i;
+
+function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+/**
+ * Checks a base address: plain http is only allowed to this machine, because the
+ * bearer token travels with every call. Returns it without a trailing slash.
+ */
+export function checkBaseAddress(name: string, value: string): string {
+  const match = ADDRESS.exec(value.trim());
+  if (!match) throw new ConfigError(`${name} is not a valid http(s) address: "${value}"`);
+  const [, scheme, host] = match;
+  if (scheme.toLowerCase() !== 'https' && !isLoopbackHost(host)) {
+    throw new ConfigError(`${name} must use https unless it points at this machine (got "${value}")`);
+  }
+  return value.trim().replace(/\/+$/, '');
+}
+
+function text(extra: Record<string, unknown>, key: string): string | undefined {
+  const value = extra[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function required(extra: Record<string, unknown>, key: string): string {
+  const value = text(extra, key);
+  if (value === undefined) throw new ConfigError(`the setting ${key} is missing`);
+  return value;
+}
+
+/**
+ * Builds the settings from app.config's `extra`. Without a configured server the
+ * web build uses the origin that served it, so one bundle runs on any port.
+ */
+export function resolveSettings(extra: Record<string, unknown>, origin: string | null): Settings {
+  const server = checkBaseAddress('SERVER_ADDRESS', text(extra, 'SERVER_ADDRESS') ?? origin ?? NATIVE_DEFAULT_SERVER);
+  const images = checkBaseAddress('AWS_S3_IMAGES_URL', text(extra, 'AWS_S3_IMAGES_URL') ?? `${server}/images`);
+  const graph = checkBaseAddress('FACEBOOK_GRAPH_URL', text(extra, 'FACEBOOK_GRAPH_URL') ?? DEFAULT_GRAPH);
+  const timeout = Number(text(extra, 'REQUEST_TIMEOUT_MS') ?? DEFAULT_TIMEOUT_MS);
+  return {
+    SERVER_ADDRESS: server,
+    AWS_S3_IMAGES_URL: images,
+    FACEBOOK_GRAPH_URL: graph,
+    GOOGLE_CLIENT_ID: required(extra, 'GOOGLE_CLIENT_ID'),
+    FACEBOOK_APP_ID: required(extra, 'FACEBOOK_APP_ID'),
+    APP_STORE_URL: required(extra, 'APP_STORE_URL'),
+    PLAY_STORE_URL: required(extra, 'PLAY_STORE_URL'),
+    INSTAGRAM_URL: required(extra, 'INSTAGRAM_URL'),
+    FACEBOOK_URL: required(extra, 'FACEBOOK_URL'),
+    TWITTER_URL: required(extra, 'TWITTER_URL'),
+    WEBSITE_URL: required(extra, 'WEBSITE_URL'),
+    // Never put the key's value into a message.
+    jwtSigningKey: required(extra, 'JWT_SIGNING_KEY'),
+    REQUEST_TIMEOUT_MS: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
+  };
+}
