@@ -1,0 +1,15 @@
+export { changeConverter } from './changeConverter';
+export { nameFormatter } from './nameFormatter';
+export {
+  prepareDisplayedItems,
+  isSeparatorItem,
+  type SeparatorItem,
+  type DisplayedItem,
+} from './prepareDisplayedItems';
+export { parseCalendarDate, compareCalendarDates, type CalendarDate } from './calendarDate';
+export { roundFormatter } from './roundFormatter';
+export { findTournamentBoosts } from './findTournamentBoosts';
+export { handleInviteClick, inviteMessage } from './handleInviteClick';
+export { flagRequire, FLAG_CODES } from './flagRequire';
+export { rewardEmojiCreator } from './rewardEmojiCreator';
+export { starRankings, type StarRankedRow } from './starRankings';
