@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { pixelScale } from '../core/config';
+
+/** Header bars use "left"/"right" for their side buttons, "center" for a title image. */
+export type IconButtonPosition = 'left' | 'right' | 'center';
+
+export interface IconButtonProps {
+  /** Without one the button is an empty tap area of the same size. */
+  source?: ImageSourcePropType;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Side of the image as a design length (scaled by height); 0 counts as 35. */
+  dimensions?: number;
+  /** "left" and "right" fix the side at 22 whatever `dimensions` says. */
+  posistion?: IconButtonPosition | (string & {});
+  /** What the button does, for screen readers; the image has no text. */
+  accessibilityLabel?: string;
+  /** Given for toggles such as a star: whether it is on. Makes it a switch. */
+  checked?: boolean;
+}
+
+export function iconSide(dimensions: number | undefined, posistion: string | undefined): number {
+  const side = posistion === 'left' || posistion === 'right' ? 22 : dimensions || 35;
+  return pixelScale(side, 'height');
+}
+
+function IconButtonView({
+  source,
+  onPress,
+  disabled = false,
+  dimensions,
+  posistion,
+  accessibilityLabel,
+  checked,
+}: IconButtonProps) {
+  const side = iconSide(dimensions, posistion);
+  const interactive = onPress != null;
+  return (
+    <Pressable
+      style={styles.slot}
+      onPress={onPress}
+      disabled={disabled || !interactive}
+      // Without an action it is only a spacer that keeps the bar's layout.
+      accessible={interactive}
+      role={interactive ? (checked === undefined ? 'button' : 'switch') : undefined}
+      aria-label={interactive ? accessibilityLabel : undefined}
+      aria-disabled={interactive && disabled ? true : undefined}
+      aria-checked={interactive ? checked : undefined}
+    >
+      {source ? (
+        <Image source={source} style={{ width: side, height: side }} resizeMode="contain" />
+      ) : (
+        <View style={{ width: side, height: side }} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: pixelScale(10, 'height') },
+});
+
+export const IconButton = memo(IconButtonView);

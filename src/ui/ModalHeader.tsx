@@ -1,0 +1,52 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ICONS } from '../../assets/icons';
+import { IS_ANDROID, IS_IPHONE_X, PRIMARY_COLOR, pixelScale } from '../core/config';
+import { IconButton } from './IconButton';
+import { ScaledText } from './ScaledText';
+
+export interface ModalHeaderProps {
+  /** Only its go-back is used, to close the modal screen. */
+  navigation: { goBack(): void };
+  centerComponent?: ReactNode;
+  /** When given, a star at the left calls it. */
+  starFunction?: () => void;
+  /** The owner flips this itself after `starFunction`; the header keeps no state. */
+  starOn?: boolean;
+}
+
+function ModalHeaderView({ navigation, centerComponent, starFunction, starOn = false }: ModalHeaderProps) {
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        {starFunction && (
+          <IconButton
+            source={starOn ? ICONS.star_yellow : ICONS.star_transparent}
+            posistion="right"
+            onPress={starFunction}
+            accessibilityLabel="Star"
+            checked={starOn}
+          />
+        )}
+      </View>
+      <View style={styles.centre}>{centerComponent}</View>
+      <View style={styles.side}>
+        <ScaledText text="✕" fontSizeRatio={1.3} onPress={close} accessibilityLabel="Close" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: PRIMARY_COLOR,
+    paddingTop: pixelScale(IS_ANDROID ? 20 : 15, 'height') + (IS_IPHONE_X ? 35 : 20),
+    paddingBottom: pixelScale(10, 'height') + (IS_ANDROID ? 5 : 0),
+  },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 6, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const ModalHeader = memo(ModalHeaderView);

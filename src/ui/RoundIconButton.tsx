@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { SECONDARY_COLOR, pixelScale } from '../core/config';
+import { ScaledText } from './ScaledText';
+
+export interface RoundIconButtonProps {
+  source?: ImageSourcePropType;
+  onClick?: () => void;
+  /** Caption under the circle; none when absent or empty. */
+  label?: string;
+  /** Shown right of the circle when it is an integer. */
+  suffix?: number | null;
+  backgroundColor?: string;
+  /** Space between icon and edge of the circle, design length; 0 counts as 16. */
+  padding?: number;
+  /** Side of the icon, design length; 0 counts as 30. */
+  dimension?: number;
+  /** Over the default of an equal share of the row. */
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Name for screen readers; defaults to the caption. The counter is not part of
+   * it, so put it in here where it matters (e.g. "Boost, 2 left").
+   */
+  accessibilityLabel?: string;
+}
+
+// Only a real integer: text such as "2" would be data that went wrong upstream.
+const isIntegerSuffix = (suffix: unknown): suffix is number => typeof suffix === 'number' && Number.isInteger(suffix);
+
+function RoundIconButtonView({
+  source,
+  onClick,
+  label,
+  suffix,
+  backgroundColor = SECONDARY_COLOR,
+  padding,
+  dimension,
+  style,
+  accessibilityLabel,
+}: RoundIconButtonProps) {
+  const icon = pixelScale(dimension || 30, 'width');
+  const inset = pixelScale(padding || 16, 'width');
+  const showSuffix = isIntegerSuffix(suffix);
+  const columnWidth = pixelScale(30, 'width');
+  return (
+    <Pressable
+      style={[styles.button, style]}
+      onPress={onClick}
+      role="button"
+      aria-label={accessibilityLabel ?? (label || undefined)}
+    >
+      <View style={styles.row}>
+        {showSuffix && <View testID="suffix-spacer" style={{ width: columnWidth }} />}
+        <View
+          style={[
+            styles.circle,
+            { backgroundColor, padding: inset, borderRadius: icon / 2 + inset, elevation: pixelScale(10, 'width') },
+          ]}
+        >
+          {source ? (
+            <Image source={source} style={{ width: icon, height: icon }} resizeMode="contain" />
+          ) : (
+            <View style={{ width: icon, height: icon }} />
+          )}
+        </View>
+        {showSuffix && (
+          <View testID="suffix-column" style={[styles.suffixColumn, { width: columnWidth }]}>
+            <ScaledText text={suffix} fontSizeRatio={0.8} />
+          </View>
+        )}
+      </View>
+      {label ? <ScaledText text={label} padding={4} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  circle: {
+    margin: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+  },
+  suffixColumn: { justifyContent: 'flex-end' },
+});
+
+export const RoundIconButton = memo(RoundIconButtonView);
