@@ -17,7 +17,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   icon: './assets/icon.png',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#16305d' },
   ios: { bundleIdentifier: 'com.zelvora.app', supportsTablet: false },
   android: { package: 'com.zelvora.app' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },

@@ -39,4 +39,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The build config runs in Node and reads the environment by name on purpose.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -1,0 +1,46 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { isApiCall, type ApiCall } from '../api/apiCall';
+import { jwtSigningKey } from '../config';
+import { readItem } from '../../platform/storage';
+import { signBearerToken } from './token';
+
+export const USER_ID_KEY = 'userId';
+
+async function readStoredUserId(): Promise<string | null> {
+  try {
+    return await readItem(USER_ID_KEY);
+  } catch {
+    // A storage that cannot be read must not stall the app: the action goes on
+    // as if nobody were signed in, so its token carries a null sub.
+    return null;
+  }
+}
+
+export function withBearer(call: ApiCall, token: string): ApiCall {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(call.headers)) {
+    if (name.toLowerCase() !== 'authorization') headers[name] = value;
+  }
+  headers.Authorization = `Bearer ${token}`;
+  return { ...call, headers };
+}
+
+/**
+ * First step of every dispatch. Reads "userId" per action on one queue, so a slow
+ * read cannot reorder actions, and signs a fresh token for server calls. The
+ * dispatch gets back a promise of what the next step returns.
+ */
+export function createAuthHeaderStep(signingKey: string = jwtSigningKey): Middleware {
+  return () => (next) => {
+    let queue: Promise<unknown> = Promise.resolve();
+    return (action) => {
+      // Boxed so that a server call's own promise does not hold up the queue.
+      const handed = queue.then(readStoredUserId).then((sub) => ({
+        result: next(isApiCall(action) ? withBearer(action, signBearerToken(sub, signingKey)) : action),
+      }));
+      queue = handed;
+      return handed.then((box) => box.result);
+    };
+  };
+}

@@ -1,0 +1,17 @@
+export { makeStore, rootReducer, type AppDispatch, type AppStore, type Completion, type StoreState } from './store';
+export { useAppSelector, useAppDispatch } from './hooks';
+export {
+  storeTemporaryPick,
+  storeTemporaryPowerUp,
+  deleteTemporaryStore,
+  updatePushGranted,
+  matchViewDataArrived,
+  apiSuccess,
+  apiRequest,
+} from './actions';
+export { initialApiState, type ApiState } from './apiSlice';
+export { initialMatchPageState, type MatchPageState, type LoadingState } from './pageSlices';
+export { USER_ID_KEY } from './authHeaderStep';
+export { signBearerToken } from './token';
+export type { FailureAction, FailureReason } from './serverCallStep';
+export { StoreProvider } from './StoreProvider';
