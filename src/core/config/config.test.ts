@@ -76,6 +76,8 @@ describe('settings', () => {
     const s = resolveSettings(extra, 'http://127.0.0.1:41234');
     expect(s.SERVER_ADDRESS).toBe('http://127.0.0.1:41234');
     expect(s.AWS_S3_IMAGES_URL).toBe('http://127.0.0.1:41234/images');
+    expect(s.FACEBOOK_GRAPH_URL).toBe('http://127.0.0.1:41234/graph');
+    expect(resolveSettings(extra, null).FACEBOOK_GRAPH_URL).toBe('https://graph.facebook.com');
     expect(s.REQUEST_TIMEOUT_MS).toBe(30000);
   });
 

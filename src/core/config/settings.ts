@@ -61,7 +61,11 @@ function required(extra: Record<string, unknown>, key: string): string {
 export function resolveSettings(extra: Record<string, unknown>, origin: string | null): Settings {
   const server = checkBaseAddress('SERVER_ADDRESS', text(extra, 'SERVER_ADDRESS') ?? origin ?? NATIVE_DEFAULT_SERVER);
   const images = checkBaseAddress('AWS_S3_IMAGES_URL', text(extra, 'AWS_S3_IMAGES_URL') ?? `${server}/images`);
-  const graph = checkBaseAddress('FACEBOOK_GRAPH_URL', text(extra, 'FACEBOOK_GRAPH_URL') ?? DEFAULT_GRAPH);
+  // The web build signs in with development identities, which the reference server's Graph stand-in knows.
+  const graph = checkBaseAddress(
+    'FACEBOOK_GRAPH_URL',
+    text(extra, 'FACEBOOK_GRAPH_URL') ?? (origin ? `${server}/graph` : DEFAULT_GRAPH),
+  );
   const timeout = Number(text(extra, 'REQUEST_TIMEOUT_MS') ?? DEFAULT_TIMEOUT_MS);
   return {
     SERVER_ADDRESS: server,
