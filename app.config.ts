@@ -19,7 +19,7 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.zelvora.app', supportsTablet: false },
   android: { package: 'com.zelvora.app' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   extra: {
     // Left empty on purpose: the web build then talks to the origin that served it.
     SERVER_ADDRESS: env('SERVER_ADDRESS'),
