@@ -1,12 +1,48 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from './core/config';
+import { CONFIG_ERROR, PRIMARY_COLOR } from './core/config';
+import { RouteMap } from './core/navigation';
+import { makeStore, StoreProvider } from './core/store';
+import { ScaledText } from './ui';
 
-export default function App() {
+/** A refused configuration: the app would only talk to the wrong place, so it does not start. */
+function ConfigErrorScreen({ message }: { message: string }) {
   return (
-    <View style={{ flex: 1, backgroundColor: PRIMARY_COLOR }}>
+    <View style={[styles.screen, styles.centred]} role="alert">
       <StatusBar style="light" />
+      <ScaledText text={message} padding={20} />
     </View>
   );
 }
+
+function AppRoot() {
+  // Made once and kept for as long as the app runs.
+  const [store] = useState(() => makeStore());
+  return (
+    <GestureHandlerRootView style={styles.screen}>
+      {/* Known metrics draw the first frame at once instead of after a native round trip. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ActionSheetProvider>
+          <StoreProvider store={store}>
+            <StatusBar style="light" />
+            <RouteMap />
+          </StoreProvider>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default function App() {
+  return CONFIG_ERROR ? <ConfigErrorScreen message={CONFIG_ERROR} /> : <AppRoot />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  centred: { justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+
+import { getVersion } from '../api';
+import { PRIMARY_COLOR } from '../config';
+import { USER_ID_KEY, useAppDispatch, type StoreState } from '../store';
+import { installedVersion } from '../../platform/appInfo';
+import { readItem } from '../../platform/storage';
+import { switchTo } from './switchTo';
+import { gateTarget } from './version';
+
+/** The start-up gate: an empty screen while the minimum versions are asked for. */
+export function AuthLoadingScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<StoreState>();
+
+  useEffect(() => {
+    let left = false;
+    (async () => {
+      // Settles on failure too; the version then keeps its "1.0.0" defaults.
+      await dispatch(getVersion());
+      const { version } = store.getState().api;
+      const storedUserId = await readItem(USER_ID_KEY).catch(() => null);
+      if (left) return;
+      const target = gateTarget(installedVersion(), version, storedUserId);
+      if (target.name === 'Update') switchTo('Update', target.params);
+      else switchTo(target.name);
+    })();
+    return () => {
+      left = true;
+    };
+  }, [dispatch, store]);
+
+  return <View style={styles.screen} testID="auth-loading" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+});

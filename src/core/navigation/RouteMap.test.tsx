@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { USER_ID_KEY } from '../store';
+import { clearAll, writeItem } from '../../platform/storage';
+import { renderWithStore } from '../../../test/renderWithStore';
+import { answerFetch, stubFetch } from '../../../test/fetchStub';
+import { RouteMap, navigationRef, switchTo } from '.';
+
+// The installed version under Jest is 1.0.0 (test/setup.ts).
+function answerVersion(forced: string, recommended: string) {
+  return answerFetch((url) =>
+    url.endsWith('/prod/version')
+      ? { body: { version: { min_version_forced: forced, min_version_recommended: recommended } } }
+      : { status: 404, body: {} },
+  );
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** Route names from the switch down to the focused screen, e.g. ["LoggedIn", "Main", "Matches"]. */
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state: NavigationState | PartialState<NavigationState> | undefined = navigationRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1] as { name: string; state?: typeof state };
+    path.push(route.name);
+    state = route.state;
+  }
+  return path;
+}
+
+function stackOf(name: string): string[] {
+  let found: string[] = [];
+  const visit = (state: NavigationState | PartialState<NavigationState> | undefined) => {
+    state?.routes.forEach((route) => {
+      if (route.name === name) found = (route.state?.routes ?? []).map((r) => r.name);
+      visit(route.state);
+    });
+  };
+  visit(navigationRef.getRootState());
+  return found;
+}
+
+async function launch() {
+  const result = renderWithStore(<RouteMap />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return result;
+}
+
+beforeEach(async () => {
+  await clearAll();
+});
+
+// Lets the last slide finish inside act, before the screen is taken down.
+afterEach(() => act(() => new Promise((done) => setTimeout(done, 500))));
+
+describe('start-up gate', () => {
+  it('asks for the minimum versions and shows the forced prompt without a way on', async () => {
+    const fetchMock = answerVersion('9.0.0', '9.0.0');
+    await writeItem(USER_ID_KEY, 'f123');
+    await launch();
+    expect(await screen.findByText('Please Update!')).toBeTruthy();
+    expect(
+      screen.getByText('There have been a few changes on our side. In order to continue using ZVR, please update your app.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Update Later' })).toBeNull();
+    expect(focusedPath()).toEqual(['Update']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'forced' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/prod\/version$/);
+  });
+
+  it('keeps the forced prompt open after "Update Now"', async () => {
+    answerVersion('9.0.0', '9.0.0');
+    await launch();
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }));
+    await act(async () => {});
+    expect(screen.getByText('Please Update!')).toBeTruthy();
+  });
+
+  it.each([
+    ['a stored id', 'f123', ['LoggedIn', 'Main', 'Matches']],
+    ['no stored id', null, ['LoggedOut', 'SignIn']],
+  ])('recommended prompt: "Update Later" with %s goes on into the app', async (_case, storedId, path) => {
+    answerVersion('1.0.0', '1.0.1');
+    if (storedId) await writeItem(USER_ID_KEY, storedId);
+    await launch();
+    expect(
+      await screen.findByText(
+        'There have been a few changes on our side. In order to improve your ZVR experience, please update your app.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Later' }));
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+  });
+
+  it.each([
+    ['a stored id', 'f123', ['LoggedIn', 'Main', 'Matches']],
+    ['no stored id', null, ['LoggedOut', 'SignIn']],
+  ])('no update needed: %s decides the route', async (_case, storedId, path) => {
+    answerVersion('1.0.0', '1.0.0');
+    if (storedId) await writeItem(USER_ID_KEY, storedId);
+    await launch();
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+    expect(screen.queryByText('Please Update!')).toBeNull();
+  });
+
+  it.each([
+    ['a stored id', 'f123', ['LoggedIn', 'Main', 'Matches']],
+    ['no stored id', null, ['LoggedOut', 'SignIn']],
+  ])('no network: no prompt, and %s decides the route', async (_case, storedId, path) => {
+    const server = stubFetch();
+    if (storedId) await writeItem(USER_ID_KEY, storedId);
+    await launch();
+    const [request] = await server.sent(1);
+    // The gate waits for the call, however long it takes.
+    expect(currentRoute()).toBe('AuthLoading');
+    await act(async () => request.fail());
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+    expect(screen.queryByText('Please Update!')).toBeNull();
+  });
+});
+
+describe('route map', () => {
+  async function signedIn() {
+    answerVersion('1.0.0', '1.0.0');
+    await writeItem(USER_ID_KEY, 'f123');
+    await launch();
+    await waitFor(() => expect(currentRoute()).toBe('Matches'));
+  }
+
+  const go = (name: string, params?: object) => act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+
+  it('returns to a route already in the stack instead of stacking it again', async () => {
+    await signedIn();
+    await go('Results');
+    expect(stackOf('Main')).toEqual(['Matches', 'Results']);
+    await go('Matches');
+    await waitFor(() => expect(stackOf('Main')).toEqual(['Matches']));
+    await go('Profile');
+    expect(stackOf('Main')).toEqual(['Matches', 'Profile']);
+  });
+
+  it('opens modal routes over the whole Main stack, and going back returns to Profile', async () => {
+    await signedIn();
+    await go('Profile');
+    await go('Settings');
+    expect(focusedPath()).toEqual(['LoggedIn', 'Settings']);
+    expect(stackOf('LoggedIn')).toEqual(['Main', 'Settings']);
+    await go('Country');
+    await go('Settings');
+    await waitFor(() => expect(stackOf('LoggedIn')).toEqual(['Main', 'Settings']));
+    await act(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Profile']));
+  });
+
+  it('after log-out and a new sign-in starts again at Matches with nothing above it', async () => {
+    await signedIn();
+    await go('Profile');
+    await go('Settings');
+    await act(() => switchTo('LoggedOut'));
+    await waitFor(() => expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']));
+    expect(navigationRef.canGoBack()).toBe(false);
+    await act(() => switchTo('LoggedIn'));
+    await waitFor(() => expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']));
+    expect(stackOf('LoggedIn')).toEqual(['Main']);
+    expect(stackOf('Main')).toEqual(['Matches']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoggedIn']);
+  });
+
+  it('carries route parameters to the screen', async () => {
+    await signedIn();
+    const tournament = { id: 't1', name: 'Open' };
+    await go('Rankings', { tournament });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tournament });
+  });
+});

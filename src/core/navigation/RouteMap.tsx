@@ -1,0 +1,90 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
+import { MatchesScreen } from '../../screens/matches';
+import { SignInScreen } from '../../screens/signin';
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import {
+  CountryScreen,
+  ProfileScreen,
+  RankingsScreen,
+  ResultsScreen,
+  SettingsScreen,
+  TournamentsScreen,
+  UserScreen,
+} from './placeholders';
+import { navigationRef } from './switchTo';
+import { headerBarOptions, mainSlideSide, returnToExistingRoute, slideOptions } from './transitions';
+import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList } from './types';
+import { UpdateScreen } from './UpdateScreen';
+
+const Root = createStackNavigator<RootSwitchParamList>();
+const LoggedInStack = createStackNavigator<LoggedInParamList>();
+const MainStack = createStackNavigator<MainParamList>();
+const LoggedOutStack = createStackNavigator<LoggedOutParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: PRIMARY_COLOR, card: PRIMARY_COLOR, text: PRIMARY_TEXT_COLOR, border: PRIMARY_COLOR },
+};
+
+// The switch: no animation, no gesture, and every move is a reset (see switchTo).
+const switchOptions: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+
+function MainNavigator() {
+  return (
+    <MainStack.Navigator
+      initialRouteName="Matches"
+      UNSTABLE_router={returnToExistingRoute}
+      screenOptions={({ route, navigation }) => {
+        const { routes } = navigation.getState();
+        const index = routes.findIndex((r) => r.key === route.key);
+        return { ...headerBarOptions, ...slideOptions(mainSlideSide(routes.map((r) => r.name), index)) };
+      }}
+    >
+      <MainStack.Screen name="Matches" component={MatchesScreen} />
+      <MainStack.Screen name="Results" component={ResultsScreen} />
+      <MainStack.Screen name="Profile" component={ProfileScreen} />
+    </MainStack.Navigator>
+  );
+}
+
+function LoggedInNavigator() {
+  return (
+    <LoggedInStack.Navigator
+      initialRouteName="Main"
+      UNSTABLE_router={returnToExistingRoute}
+      screenOptions={{ headerShown: false, presentation: 'modal', cardStyle: { backgroundColor: PRIMARY_COLOR } }}
+    >
+      <LoggedInStack.Screen name="Main" component={MainNavigator} />
+      <LoggedInStack.Screen name="User" component={UserScreen} />
+      <LoggedInStack.Screen name="Settings" component={SettingsScreen} />
+      <LoggedInStack.Screen name="Tournaments" component={TournamentsScreen} />
+      <LoggedInStack.Screen name="Rankings" component={RankingsScreen} />
+      <LoggedInStack.Screen name="Country" component={CountryScreen} />
+    </LoggedInStack.Navigator>
+  );
+}
+
+function LoggedOutNavigator() {
+  return (
+    <LoggedOutStack.Navigator screenOptions={headerBarOptions}>
+      <LoggedOutStack.Screen name="SignIn" component={SignInScreen} options={{ title: '' }} />
+    </LoggedOutStack.Navigator>
+  );
+}
+
+/** Every launch starts at the gate; the map keeps nothing across launches. */
+export function RouteMap() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Zelvora' }}>
+      <Root.Navigator initialRouteName="AuthLoading" screenOptions={switchOptions}>
+        <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
+        <Root.Screen name="Update" component={UpdateScreen} />
+        <Root.Screen name="LoggedIn" component={LoggedInNavigator} />
+        <Root.Screen name="LoggedOut" component={LoggedOutNavigator} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,94 @@
+import type { NavigationAction, Router, StackNavigationState, ParamListBase } from '@react-navigation/native';
+import {
+  TransitionSpecs,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Animated } from 'react-native';
+
+import { NAVIGATION_TOP_HEIGHT, PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
+
+export type SlideSide = 'left' | 'right';
+
+/**
+ * The card slides in from `side` and back out the same way. The card below stays
+ * where it is: cards of this stack come from both sides, so a parallax shift of
+ * the lower card could run against the card that is coming in.
+ */
+export function slideFrom(side: SlideSide) {
+  const sign = side === 'right' ? 1 : -1;
+  return ({ current, inverted, layouts: { screen } }: StackCardInterpolationProps): StackCardInterpolatedStyle => {
+    const translateX = Animated.multiply(
+      current.progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [sign * screen.width, 0],
+        extrapolate: 'clamp',
+      }),
+      inverted,
+    );
+    return {
+      cardStyle: { transform: [{ translateX }] },
+      overlayStyle: {
+        opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.07], extrapolate: 'clamp' }),
+      },
+      shadowStyle: {
+        shadowOpacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3], extrapolate: 'clamp' }),
+      },
+    };
+  };
+}
+
+/**
+ * The side from which the card at `index` of the main stack comes in: Results over
+ * Matches from the right (its button is on the right of the Matches header),
+ * everything else from the left.
+ */
+export function mainSlideSide(routeNames: readonly string[], index: number): SlideSide {
+  return routeNames[index] === 'Results' && routeNames[index - 1] === 'Matches' ? 'right' : 'left';
+}
+
+const fromLeft = slideFrom('left');
+const fromRight = slideFrom('right');
+
+export function slideOptions(side: SlideSide): StackNavigationOptions {
+  return {
+    cardStyleInterpolator: side === 'right' ? fromRight : fromLeft,
+    // Swiping back follows the card out the way it came in.
+    gestureDirection: side === 'right' ? 'horizontal' : 'horizontal-inverted',
+    transitionSpec: { open: TransitionSpecs.TransitionIOSSpec, close: TransitionSpecs.TransitionIOSSpec },
+  };
+}
+
+/** Header bars of the card stacks. */
+export const headerBarOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: PRIMARY_COLOR, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  headerShadowVisible: false,
+  headerStatusBarHeight: NAVIGATION_TOP_HEIGHT,
+  headerTintColor: PRIMARY_TEXT_COLOR,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: PRIMARY_TEXT_COLOR, fontWeight: 'bold' },
+  headerBackButtonDisplayMode: 'minimal',
+  cardStyle: { backgroundColor: PRIMARY_COLOR },
+};
+
+/**
+ * Router override: going to a route that is already in the stack returns to it and
+ * closes the screens above it, instead of stacking a second copy.
+ */
+export function returnToExistingRoute<State extends StackNavigationState<ParamListBase>, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'NAVIGATE' && isPayload(action.payload) && action.payload.pop === undefined) {
+        return original.getStateForAction(state, { ...action, payload: { ...action.payload, pop: true } }, options);
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+function isPayload(payload: unknown): payload is { pop?: boolean } {
+  return typeof payload === 'object' && payload !== null;
+}

@@ -1,0 +1,69 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { TournamentRecord, UserRecord } from '../api';
+
+/** The three flags of the home screen's view switch; a missing flag counts as false. */
+export type ChangeMatchState = (toggleView?: boolean, recount?: boolean, leaveCompleted?: boolean) => void;
+
+export type UpdateType = 'forced' | 'recommend';
+
+/** The top-level switch: exactly one of these is shown, with no history between them. */
+export type RootSwitchParamList = {
+  AuthLoading: undefined;
+  // Anything but "recommend" shows the forced prompt.
+  Update: { type: UpdateType | (string & {}) };
+  LoggedIn: NavigatorScreenParams<LoggedInParamList> | undefined;
+  LoggedOut: NavigatorScreenParams<LoggedOutParamList> | undefined;
+};
+
+export type UserTab = 'profile' | 'breakdown' | 'matches';
+
+/** The modal stack of a signed-in player. */
+export type LoggedInParamList = {
+  Main: NavigatorScreenParams<MainParamList> | undefined;
+  User: { user: UserRecord; tournamentId?: string; activeTab?: UserTab };
+  Settings: undefined;
+  Tournaments: undefined;
+  Rankings: { tournament: TournamentRecord };
+  Country: undefined;
+};
+
+/** The card stack with header bars under `Main`. */
+export type MainParamList = {
+  // Published by the home screen itself so that its header buttons can reach it.
+  Matches: { changeMatchState?: ChangeMatchState } | undefined;
+  Results: undefined;
+  Profile: undefined;
+};
+
+export type LoggedOutParamList = {
+  SignIn: undefined;
+};
+
+export type SwitchRoute = keyof RootSwitchParamList;
+
+export type RootScreenProps<T extends keyof RootSwitchParamList> = StackScreenProps<RootSwitchParamList, T>;
+
+export type LoggedInScreenProps<T extends keyof LoggedInParamList> = CompositeScreenProps<
+  StackScreenProps<LoggedInParamList, T>,
+  RootScreenProps<keyof RootSwitchParamList>
+>;
+
+export type MainScreenProps<T extends keyof MainParamList> = CompositeScreenProps<
+  StackScreenProps<MainParamList, T>,
+  LoggedInScreenProps<keyof LoggedInParamList>
+>;
+
+export type LoggedOutScreenProps<T extends keyof LoggedOutParamList> = CompositeScreenProps<
+  StackScreenProps<LoggedOutParamList, T>,
+  RootScreenProps<keyof RootSwitchParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // Types useNavigation() for every screen.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootSwitchParamList {}
+  }
+}

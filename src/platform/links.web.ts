@@ -1,0 +1,19 @@
+type LinksModule = typeof import('./links');
+
+// A browser has no settings page of the app: only https pages open, in a new tab.
+export const isOpenableUrl: LinksModule['isOpenableUrl'] = (url) => {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && parsed.hostname !== '' && !/\s/.test(url);
+  } catch {
+    return false;
+  }
+};
+
+export const openUrl: LinksModule['openUrl'] = async (url) => {
+  if (!isOpenableUrl(url) || typeof window === 'undefined') return false;
+  // noopener: the opened page gets no handle on this window. It also makes
+  // window.open return null whether or not the tab opened, so there is nothing to check.
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+};
