@@ -38,4 +38,30 @@ const config: ExpoConfig = {
   },
 };
 
+// The native sign-in SDKs read the same ids as the app, from the settings above.
+const signInIds = config.extra as { FACEBOOK_APP_ID: string; GOOGLE_CLIENT_ID: string };
+config.plugins = [
+  [
+    'react-native-fbsdk-next',
+    {
+      appID: signInIds.FACEBOOK_APP_ID,
+      scheme: `fb${signInIds.FACEBOOK_APP_ID}`,
+      displayName: config.name,
+      // Required by the iOS SDK at start; it belongs to the deployment like the app id.
+      clientToken: env('FACEBOOK_CLIENT_TOKEN'),
+      // The app only logs in: no automatic events, no advertiser id, no tracking prompt.
+      isAutoInitEnabled: false,
+      autoLogAppEventsEnabled: false,
+      advertiserIDCollectionEnabled: false,
+      iosUserTrackingPermission: false,
+    },
+  ],
+  [
+    '@react-native-google-signin/google-signin',
+    // Google's iOS redirect scheme is the client id reversed.
+    { iosUrlScheme: `com.googleusercontent.apps.${signInIds.GOOGLE_CLIENT_ID.replace(/\.apps\.googleusercontent\.com$/, '')}` },
+  ],
+  'expo-apple-authentication',
+];
+
 export default config;

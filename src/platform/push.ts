@@ -1,0 +1,32 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
+/** A real phone, not a simulator or emulator: only those get a push token. */
+export const isPhysicalDevice: boolean = Device.isDevice;
+
+/** Asks to show notifications; the system prompts the player only the first time. */
+export async function requestPushPermission(): Promise<PushPermission> {
+  const { status } = await Notifications.requestPermissionsAsync();
+  return status as PushPermission;
+}
+
+/** The current permission, without prompting. */
+export async function getPushPermission(): Promise<PushPermission> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status as PushPermission;
+}
+
+/** The token of the platform's own push service (APNs or FCM), as text. */
+export async function getDevicePushToken(): Promise<string> {
+  const { data } = await Notifications.getDevicePushTokenAsync();
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/** iOS: the app icon's badge to 0. Android: the app's notifications leave the tray. */
+export async function clearNotificationBadges(): Promise<void> {
+  if (Platform.OS === 'ios') await Notifications.setBadgeCountAsync(0);
+  else if (Platform.OS === 'android') await Notifications.dismissAllNotificationsAsync();
+}

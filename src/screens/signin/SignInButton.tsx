@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { PRIMARY_TEXT_COLOR, pixelScale } from '../../core/config';
+import { ScaledText } from '../../ui';
+
+export interface SignInButtonProps {
+  label: string;
+  /** The provider's logo, drawn before the caption. */
+  icon: ImageSourcePropType;
+  backgroundColor: string;
+  labelColor?: string;
+  onPress: () => void;
+}
+
+function SignInButtonView({ label, icon, backgroundColor, labelColor = PRIMARY_TEXT_COLOR, onPress }: SignInButtonProps) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={[styles.button, { backgroundColor }]}>
+      <Image source={icon} style={styles.icon} aria-hidden />
+      <ScaledText text={label} fontWeight="500" color={labelColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: pixelScale(52, 'height'),
+    marginVertical: pixelScale(6, 'height'),
+    marginHorizontal: pixelScale(50, 'width'),
+    borderRadius: 50,
+  },
+  icon: {
+    width: pixelScale(20, 'width'),
+    height: pixelScale(20, 'width'),
+    marginRight: pixelScale(8, 'width'),
+    resizeMode: 'contain',
+  },
+});
+
+export const SignInButton = memo(SignInButtonView);

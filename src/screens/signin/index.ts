@@ -1,0 +1,2 @@
+export { SignInScreen } from './SignInScreen';
+export { SignInButton, type SignInButtonProps } from './SignInButton';
