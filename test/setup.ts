@@ -16,5 +16,31 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 
+// Identity providers: fbsdk's own mocks (the SDK is started with setAppID, which they lack)
+// and google-signin's shipped setup, which mocks only its native module.
+jest.mock('react-native-fbsdk-next', () => {
+  const mocks = jest.requireActual('react-native-fbsdk-next/jest/mocks').default;
+  return { ...mocks, Settings: { ...mocks.Settings, setAppID: jest.fn() } };
+});
+// The package's exports hide its jest folder, so reach it by path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');
+
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  isAvailableAsync: jest.fn(async () => true),
+  signInAsync: jest.fn(),
+}));
+
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'mock-device-push-token' })),
+  setBadgeCountAsync: jest.fn(async () => true),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-device', () => ({ isDevice: false }));
+
 // Gives SafeAreaProvider the initial window metrics that a device would report.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
