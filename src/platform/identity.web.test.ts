@@ -27,7 +27,7 @@ describe('development identities on web', () => {
     const result = await googleSignIn('any');
     expect(result).toEqual({
       kind: 'success',
-      user: { id: developmentGoogleId('alice'), givenName: 'Alice', familyName: 'Developer', email: 'alice@example.com', photo: null },
+      user: { id: developmentGoogleId('alice'), givenName: 'Alice', familyName: 'Tester', email: 'alice@example.test', photo: null },
     });
     expect(developmentGoogleId('alice')).toMatch(/^\d{21}$/);
     expect(developmentGoogleId('alice')).toBe(developmentGoogleId('alice'));

@@ -43,8 +43,8 @@ export const googleSignIn: IdentityModule['googleSignIn'] = async () => {
   const user: GoogleUser = {
     id: developmentGoogleId(name),
     givenName: capitalised(name),
-    familyName: 'Developer',
-    email: `${name}@example.com`,
+    familyName: 'Tester',
+    email: `${name}@example.test`,
     photo: null,
   };
   return { kind: 'success', user };
