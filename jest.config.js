@@ -1,11 +1,38 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/server/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|immer|@reduxjs/.*|reselect|redux|react-redux|@noble/.*|jose|zod))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
 };
+
+// The reference server runs on Node: plain TypeScript and ESM-only jose turned into CommonJS.
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server'],
+  testMatch: ['**/*.test.ts'],
+  transform: {
+    '\\.[cm]?[jt]s$': [
+      'babel-jest',
+      {
+        configFile: false,
+        babelrc: false,
+        sourceType: 'unambiguous',
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+  // Packages in the server's dependency tree that ship ES modules only.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(jose|cookie|set-cookie-parser|content-disposition|glob|minimatch|brace-expansion|balanced-match|minipass|path-scurry|lru-cache)/)',
+  ],
+};
+
+module.exports = { projects: [app, server] };

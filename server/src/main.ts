@@ -1,0 +1,23 @@
+import { buildServer } from './app';
+import { loadSettings } from './config';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const app = await buildServer({ ...settings, logger: true });
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await app.listen({ host: settings.host, port: settings.port });
+  const bound = app.server.address();
+  const port = typeof bound === 'object' && bound !== null ? bound.port : settings.port;
+  const address = `http://${settings.host}:${port}`;
+  process.stdout.write(`Zelvora reference server at ${address} (API ${address}/prod, pictures ${address}/images)\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
