@@ -1,1 +1,12 @@
-export { MatchesScreen } from '../../core/navigation/placeholders';
+export { MatchesScreen } from './MatchesScreen';
+export { MatchTabs } from './MatchTabs';
+export { MatchTabBar, type MatchTab, type MatchTabBarProps } from './MatchTabBar';
+export { UpcomingMatchList, type UpcomingMatchListProps } from './UpcomingMatchList';
+export { MatchCard, BOOST_BONUS, type MatchCardProps } from './MatchCard';
+export { MatchGroupHeader, type MatchGroupHeaderProps } from './MatchGroupHeader';
+export { PowerUpsModal, type PowerUpsModalProps } from './PowerUpsModal';
+export { PowerUpIconGrid, type PowerUpIconGridProps } from './PowerUpIconGrid';
+export { SaveBar } from './SaveBar';
+export { FinishedMatchList, type FinishedMatchListProps } from './FinishedMatchList';
+export { FinishedMatchRow, type FinishedMatchRowProps } from './FinishedMatchRow';
+export { fetchData } from './fetchData';

@@ -1,0 +1,72 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { MatchRecord, UserRecord } from '../../core/api';
+import { IS_IPHONE_X } from '../../core/config';
+import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
+import { useAppSelector } from '../../core/store';
+import { selectSavedBoostIndex, selectSavedPickIndex, selectTournaments } from '../../core/store/selectors';
+import { ScaledText } from '../../ui';
+import { FinishedMatchRow } from './FinishedMatchRow';
+import { MatchGroupHeader } from './MatchGroupHeader';
+import { keyOfItem } from './listKeys';
+
+export interface FinishedMatchListProps {
+  /** Any status; the list orders and groups them itself. */
+  matches: readonly MatchRecord[];
+  /** The player whose saved picks are shown; without one no picks show. */
+  user: Pick<UserRecord, 'id'> | null | undefined;
+}
+
+function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
+  const userId = user?.id ?? null;
+  const tournaments = useAppSelector(selectTournaments);
+  const picks = useAppSelector((state) => selectSavedPickIndex(state, userId));
+  const boosts = useAppSelector((state) => selectSavedBoostIndex(state, userId));
+  const items = useMemo(() => prepareDisplayedItems(matches, tournaments, true), [matches, tournaments]);
+
+  const renderItem = useCallback<ListRenderItem<DisplayedItem>>(
+    ({ item }) =>
+      isSeparatorItem(item) ? (
+        <MatchGroupHeader
+          tournament={item.tournament}
+          date={item.date}
+          marginTop={item.id === 'separator0' ? 0 : 3}
+          marginBottom={3}
+        />
+      ) : (
+        <FinishedMatchRow
+          match={item}
+          pickedPlayerId={picks.get(item.id)?.picked_player_id ?? null}
+          isBoosted={boosts.get(item.id)?.is_available === false}
+        />
+      ),
+    [picks, boosts],
+  );
+
+  if (items.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <ScaledText text="No Finished Matches.." />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOfItem}
+      initialNumToRender={20}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
+      testID="finished-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iphoneXContent: { paddingBottom: 20 },
+});
+
+export const FinishedMatchList = memo(FinishedMatchListView);

@@ -1,0 +1,157 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { EMOJI } from '../../../assets/emoji';
+import { ICONS } from '../../../assets/icons';
+import type { Id, MatchRecord } from '../../core/api';
+import {
+  FIXED_BG_COLOR,
+  FIXED_TEXT_COLOR,
+  NEGATIVE_BG_COLOR,
+  NEGATIVE_TEXT_COLOR,
+  POSITIVE_BG_COLOR,
+  POSITIVE_TEXT_COLOR,
+  PRIMARY_TEXT_COLOR,
+  pixelScale,
+} from '../../core/config';
+import { nameFormatter } from '../../core/helpers';
+import { ScaledText } from '../../ui';
+import { BOOST_BONUS } from './MatchCard';
+
+export interface FinishedMatchRowProps {
+  match: MatchRecord;
+  /** The player that the viewed player picked; null without a pick. */
+  pickedPlayerId: Id | null;
+  isBoosted: boolean;
+}
+
+/** A right pick on a winner worth more than this earns applause. */
+const APPLAUSE_ABOVE = 55;
+/** From this many points on the applause is a mind-blown face. */
+const MIND_BLOWN_FROM = 75;
+
+export interface Outcome {
+  decided: boolean;
+  left: { id: Id; lastName: string | null | undefined; points: number };
+  right: { id: Id; lastName: string | null | undefined; points: number };
+  multiplier: number;
+  leftPicked: boolean;
+  rightPicked: boolean;
+  rightPick: boolean;
+  leftBoostMark: boolean;
+  rightBoostMark: boolean;
+  applause: boolean;
+}
+
+/** Winner on the left; who was picked, boosted and applauded. */
+export function outcomeOf(match: MatchRecord, pickedPlayerId: Id | null, isBoosted: boolean): Outcome {
+  const player1 = { id: match.player1_id, lastName: match.player1_last_name, points: match.player1_prob_points };
+  const player2 = { id: match.player2_id, lastName: match.player2_last_name, points: match.player2_prob_points };
+  const player1Won = match.winner_id === match.player1_id;
+  const left = player1Won ? player1 : player2;
+  const right = player1Won ? player2 : player1;
+  const decided = match.status === 'result';
+  const hasPick = pickedPlayerId != null;
+  const leftPicked = hasPick && pickedPlayerId === left.id;
+  const rightPicked = hasPick && pickedPlayerId === right.id;
+  return {
+    decided,
+    left,
+    right,
+    multiplier: match.round_multiplier + (isBoosted ? BOOST_BONUS : 0),
+    leftPicked,
+    rightPicked,
+    rightPick: hasPick && pickedPlayerId === match.winner_id,
+    leftBoostMark: isBoosted && leftPicked,
+    rightBoostMark: isBoosted && rightPicked,
+    applause: decided && leftPicked && left.points > APPLAUSE_ABOVE,
+  };
+}
+
+function cellColours(picked: boolean, decided: boolean, winning: boolean) {
+  if (!picked) return { backgroundColor: undefined, color: PRIMARY_TEXT_COLOR };
+  if (!decided) return { backgroundColor: FIXED_BG_COLOR, color: FIXED_TEXT_COLOR };
+  return winning
+    ? { backgroundColor: POSITIVE_BG_COLOR, color: POSITIVE_TEXT_COLOR }
+    : { backgroundColor: NEGATIVE_BG_COLOR, color: NEGATIVE_TEXT_COLOR };
+}
+
+// Float products such as 0.1 × 3 would otherwise show their binary tail.
+const plainNumber = (value: number) => Number(value.toFixed(2));
+
+function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatchRowProps) {
+  const o = outcomeOf(match, pickedPlayerId, isBoosted);
+  const leftMarks = Number(o.leftBoostMark) + Number(o.applause);
+  const leftName = nameFormatter(o.left.lastName, leftMarks === 2 ? 4 : leftMarks === 1 ? 5 : 7) ?? 'unknown';
+  const rightName = nameFormatter(o.right.lastName, o.rightBoostMark ? 5 : 7) ?? 'unknown';
+  const leftColours = cellColours(o.leftPicked, o.decided, true);
+  const rightColours = cellColours(o.rightPicked, o.decided, false);
+  const fire = pixelScale(15, 'width');
+  const emoji = pixelScale(18, 'width');
+  const block = pixelScale(12, 'width');
+  const pickText = o.leftPicked || o.rightPicked ? `, picked ${o.leftPicked ? leftName : rightName}` : ', no pick';
+
+  return (
+    <View style={styles.row} aria-label={`${leftName} beat ${rightName}${pickText}`}>
+      <View style={[styles.cell, { backgroundColor: leftColours.backgroundColor }]} testID="left-cell">
+        <ScaledText text={leftName} color={leftColours.color} />
+        <ScaledText text={`• ${o.left.points} `} fontSizeRatio={0.7} color={leftColours.color} />
+        {o.leftBoostMark && (
+          <Image source={ICONS.fire_red} style={{ width: fire, height: fire }} aria-label="boosted" role="img" />
+        )}
+        {o.applause && (
+          <Image
+            source={o.left.points < MIND_BLOWN_FROM ? EMOJI.clap : EMOJI.mindblow}
+            style={{ width: emoji, height: emoji }}
+            aria-label={o.left.points < MIND_BLOWN_FROM ? 'clap' : 'mind blown'}
+            role="img"
+          />
+        )}
+      </View>
+      <View style={[styles.cell, { backgroundColor: rightColours.backgroundColor }]} testID="right-cell">
+        <ScaledText text={rightName} color={rightColours.color} />
+        <ScaledText text={`• ${o.right.points} `} fontSizeRatio={0.7} color={rightColours.color} />
+        {o.rightBoostMark && (
+          <Image source={ICONS.fire_red} style={{ width: fire, height: fire }} aria-label="boosted" role="img" />
+        )}
+      </View>
+      <View style={styles.narrow}>
+        <ScaledText text={`✕ ${o.multiplier}`} fontSizeRatio={0.9} />
+      </View>
+      <View style={styles.narrow}>
+        {!o.decided ? (
+          <ScaledText text="?" />
+        ) : o.rightPick ? (
+          <ScaledText
+            text={`+${plainNumber(o.left.points * o.multiplier)}`}
+            fontSizeRatio={0.7}
+            color={POSITIVE_TEXT_COLOR}
+          />
+        ) : (
+          <Image source={ICONS.block_red} style={{ width: block, height: block }} aria-label="no points" role="img" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingHorizontal: pixelScale(4, 'width'),
+    paddingVertical: pixelScale(3, 'height'),
+  },
+  cell: {
+    flex: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: pixelScale(10, 'width'),
+    paddingVertical: pixelScale(10, 'height'),
+    marginHorizontal: pixelScale(2, 'width'),
+  },
+  narrow: { flex: 9, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const FinishedMatchRow = memo(FinishedMatchRowView);

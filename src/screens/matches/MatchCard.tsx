@@ -1,0 +1,159 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ICONS } from '../../../assets/icons';
+import type { MatchRecord, PowerUpRecord } from '../../core/api';
+import {
+  EDITABLE_BG_COLOR,
+  EDITABLE_TEXT_COLOR,
+  FIXED_BG_COLOR,
+  FIXED_TEXT_COLOR,
+  PRIMARY_TEXT_COLOR,
+  pixelScale,
+} from '../../core/config';
+import { nameFormatter } from '../../core/helpers';
+import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch } from '../../core/store';
+import { ScaledText } from '../../ui';
+import { noteRender } from './renderProbe';
+import { useInputState } from './useInputState';
+
+/** A boost adds this much to the round's multiplier. */
+export const BOOST_BONUS = 3;
+
+export interface MatchCardProps {
+  match: MatchRecord;
+  isPlayer1Picked: boolean;
+  isPlayer2Picked: boolean;
+  isBoosted: boolean;
+  /** The player's boosts of the match's tournament, unsaved changes merged in. */
+  boosts: readonly PowerUpRecord[];
+  isEditable: boolean;
+}
+
+function cellColours(picked: boolean, isEditable: boolean) {
+  if (!picked) return { backgroundColor: undefined, color: PRIMARY_TEXT_COLOR };
+  return isEditable
+    ? { backgroundColor: EDITABLE_BG_COLOR, color: EDITABLE_TEXT_COLOR }
+    : { backgroundColor: FIXED_BG_COLOR, color: FIXED_TEXT_COLOR };
+}
+
+interface PlayerCellProps {
+  lastName: string | null | undefined;
+  points: number;
+  picked: boolean;
+  isEditable: boolean;
+  onPress: () => void;
+}
+
+function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCellProps) {
+  const { backgroundColor, color } = cellColours(picked, isEditable);
+  const name = nameFormatter(lastName, 7) ?? 'unknown';
+  return (
+    <Pressable
+      style={[styles.cell, { backgroundColor }]}
+      onPress={onPress}
+      disabled={!isEditable}
+      role="button"
+      aria-label={`${lastName || 'unknown'}, ${picked ? 'picked' : 'not picked'}`}
+      aria-disabled={!isEditable || undefined}
+    >
+      <ScaledText text={name} color={color} />
+      <ScaledText text={`• ${points}`} fontSizeRatio={0.75} color={color} style={styles.points} />
+    </Pressable>
+  );
+}
+
+function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boosts, isEditable }: MatchCardProps) {
+  noteRender('MatchCard', String(match.id));
+  const dispatch = useAppDispatch();
+  const [player1Shown, setPlayer1Shown] = useInputState(isPlayer1Picked);
+  const [player2Shown, setPlayer2Shown] = useInputState(isPlayer2Picked);
+  const [boostShown, setBoostShown] = useInputState(isBoosted);
+
+  const handlePick = (player: 1 | 2) => {
+    if (!isEditable) return;
+    setPlayer1Shown(player === 1);
+    setPlayer2Shown(player === 2);
+    void dispatch(
+      storeTemporaryPick({ match_id: match.id, picked_player_id: player === 1 ? match.player1_id : match.player2_id }),
+    );
+  };
+
+  const handleBoost = () => {
+    if (!isEditable) return;
+    // All of the tournament's boosts spent elsewhere: nothing to move here.
+    if (!boostShown && !boosts.some((boost) => boost.is_available === true)) return;
+    const boost =
+      boosts.find((b) => b.match_id === match.id) ?? boosts.find((b) => b.is_available === true);
+    if (!boost) return;
+    const boosted = !boostShown;
+    setBoostShown(boosted);
+    void dispatch(
+      storeTemporaryPowerUp({
+        id: boost.id,
+        type: 'boost',
+        tournament_id: match.tournament_id,
+        match_id: match.id,
+        is_available: !boosted,
+      }),
+    );
+  };
+
+  const multiplier = match.round_multiplier + (boostShown ? BOOST_BONUS : 0);
+  const fire = pixelScale(25, 'width');
+  return (
+    <View style={styles.card}>
+      <PlayerCell
+        lastName={match.player1_last_name}
+        points={match.player1_prob_points}
+        picked={player1Shown}
+        isEditable={isEditable}
+        onPress={() => handlePick(1)}
+      />
+      <PlayerCell
+        lastName={match.player2_last_name}
+        points={match.player2_prob_points}
+        picked={player2Shown}
+        isEditable={isEditable}
+        onPress={() => handlePick(2)}
+      />
+      <Pressable
+        style={styles.boost}
+        onPress={handleBoost}
+        disabled={!isEditable}
+        role="button"
+        aria-label={`Multiplier ${multiplier}, ${boostShown ? 'boosted' : 'not boosted'}`}
+        aria-disabled={!isEditable || undefined}
+      >
+        <ScaledText text={`✕ ${multiplier}`} fontSizeRatio={0.95} />
+        <Image
+          source={boostShown ? ICONS.fire_red : ICONS.fire_white}
+          style={{ width: fire, height: fire }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingHorizontal: pixelScale(4, 'width'),
+    paddingVertical: pixelScale(3, 'height'),
+  },
+  cell: {
+    flex: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: pixelScale(10, 'width'),
+    paddingVertical: pixelScale(10, 'height'),
+    marginHorizontal: pixelScale(2, 'width'),
+  },
+  points: { marginLeft: pixelScale(4, 'width') },
+  boost: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
+
+export const MatchCard = memo(MatchCardView);

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { TournamentRecord } from '../../core/api';
+import { DAYS, FIXED_BG_COLOR, pixelScale } from '../../core/config';
+import { flagRequire, type CalendarDate } from '../../core/helpers';
+import { ScaledText } from '../../ui';
+
+export interface MatchGroupHeaderProps {
+  tournament?: TournamentRecord | null;
+  date: CalendarDate | null;
+  /** Design lengths, scaled by height. */
+  marginTop: number;
+  marginBottom: number;
+}
+
+/** "Monday 3/2": the calendar day itself, so every time zone names the same day. */
+export function dayText(date: CalendarDate | null): string {
+  return date ? `${DAYS[date.weekday]} ${date.day}/${date.month}` : '';
+}
+
+function MatchGroupHeaderView({ tournament, date, marginTop, marginBottom }: MatchGroupHeaderProps) {
+  const flag = pixelScale(18, 'width');
+  const day = dayText(date);
+  return (
+    <View
+      style={[styles.row, { marginTop: pixelScale(marginTop, 'height'), marginBottom: pixelScale(marginBottom, 'height') }]}
+      accessible
+      role="heading"
+      aria-label={[tournament?.label, day].filter(Boolean).join(', ')}
+    >
+      <View style={styles.strip}>
+        <ScaledText text={tournament?.label ?? ''} fontSizeRatio={0.8} />
+        <Image
+          source={flagRequire(tournament ? tournament.country_code : 'WOR')}
+          style={[styles.flag, { width: flag, height: flag }]}
+        />
+        <ScaledText text={day} fontSizeRatio={0.8} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIXED_BG_COLOR,
+    borderRadius: 999,
+    paddingHorizontal: pixelScale(12, 'width'),
+    paddingVertical: pixelScale(4, 'height'),
+  },
+  flag: { marginHorizontal: pixelScale(6, 'width'), borderRadius: 999 },
+});
+
+export const MatchGroupHeader = memo(MatchGroupHeaderView);

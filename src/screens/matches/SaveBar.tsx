@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { postPicks, postPowerUps } from '../../core/api';
+import {
+  IS_IPHONE_X,
+  NEGATIVE_BG_COLOR,
+  NEGATIVE_TEXT_COLOR,
+  POSITIVE_BG_COLOR,
+  POSITIVE_TEXT_COLOR,
+  SECONDARY_COLOR,
+  pixelScale,
+} from '../../core/config';
+import { deleteTemporaryStore, useAppDispatch, useAppSelector, type StoreState } from '../../core/store';
+import { selectHasUnsavedEdits } from '../../core/store/selectors';
+import { ScaledText } from '../../ui';
+import { noteRender } from './renderProbe';
+
+/** Cancel and Save for the unsaved picks and boosts; absent while there are none. */
+function SaveBarView() {
+  noteRender('SaveBar', 'bar');
+  const visible = useAppSelector(selectHasUnsavedEdits);
+  const dispatch = useAppDispatch();
+  const store = useStore<StoreState>();
+  if (!visible) return null;
+
+  // Read at the tap rather than subscribed to, so further edits do not redraw the bar.
+  // Both posts go out, empty lists included; object order gives rising match ids.
+  const handleSave = () => {
+    const { temporaryPicks, temporaryPowerUps } = store.getState().matchesPage;
+    void dispatch(postPicks(Object.values(temporaryPicks)));
+    void dispatch(postPowerUps(Object.values(temporaryPowerUps)));
+  };
+
+  return (
+    <View style={styles.bar}>
+      <PillButton title="Cancel" background={NEGATIVE_BG_COLOR} color={NEGATIVE_TEXT_COLOR} onPress={() => void dispatch(deleteTemporaryStore())} />
+      <PillButton title="Save" background={POSITIVE_BG_COLOR} color={POSITIVE_TEXT_COLOR} onPress={handleSave} />
+    </View>
+  );
+}
+
+interface PillButtonProps {
+  title: string;
+  background: string;
+  color: string;
+  onPress: () => void;
+}
+
+function PillButton({ title, background, color, onPress }: PillButtonProps) {
+  return (
+    <Pressable style={[styles.pill, { backgroundColor: background }]} onPress={onPress} role="button" aria-label={title}>
+      <ScaledText text={title} fontWeight="bold" fontSizeRatio={1.2} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SECONDARY_COLOR,
+    paddingHorizontal: pixelScale(10, 'width'),
+    paddingTop: pixelScale(8, 'height'),
+    paddingBottom: IS_IPHONE_X ? 30 : pixelScale(15, 'height'),
+  },
+  pill: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    borderRadius: 999,
+    marginHorizontal: pixelScale(8, 'width'),
+  },
+});
+
+export const SaveBar = memo(SaveBarView);

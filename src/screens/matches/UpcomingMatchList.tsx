@@ -1,0 +1,118 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { ICONS } from '../../../assets/icons';
+import type { MatchRecord } from '../../core/api';
+import { pixelScale } from '../../core/config';
+import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
+import { useAppSelector } from '../../core/store';
+import {
+  isMatchBoosted,
+  makeSelectTournamentBoosts,
+  selectPickedPlayerNumber,
+  selectTournaments,
+} from '../../core/store/selectors';
+import { RoundIconButton, ScaledText } from '../../ui';
+import { keyOfItem } from './listKeys';
+import { MatchCard } from './MatchCard';
+import { MatchGroupHeader } from './MatchGroupHeader';
+import { PowerUpsModal } from './PowerUpsModal';
+import { SaveBar } from './SaveBar';
+
+export interface UpcomingMatchListProps {
+  matches: readonly MatchRecord[];
+  isEditable: boolean;
+}
+
+interface UpcomingMatchItemProps {
+  match: MatchRecord;
+  isEditable: boolean;
+}
+
+// Each row subscribes to its own pick and its tournament's boosts, so an edit
+// redraws the rows whose inputs it changed and leaves the list alone.
+const UpcomingMatchItem = memo(function UpcomingMatchItem({ match, isEditable }: UpcomingMatchItemProps) {
+  const picked = useAppSelector((state) => selectPickedPlayerNumber(state, match));
+  const selectBoosts = useMemo(() => makeSelectTournamentBoosts(), []);
+  const boosts = useAppSelector((state) => selectBoosts(state, match.tournament_id));
+  return (
+    <MatchCard
+      match={match}
+      isPlayer1Picked={picked === 1}
+      isPlayer2Picked={picked === 2}
+      isBoosted={isMatchBoosted(boosts, match.id)}
+      boosts={boosts}
+      isEditable={isEditable}
+    />
+  );
+});
+
+function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) {
+  const tournaments = useAppSelector(selectTournaments);
+  const items = useMemo(() => prepareDisplayedItems(matches, tournaments, false), [matches, tournaments]);
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const openModal = useCallback(() => setIsModalVisible(true), []);
+  const closeModal = useCallback(() => setIsModalVisible(false), []);
+
+  const renderItem = useCallback<ListRenderItem<DisplayedItem>>(
+    ({ item }) =>
+      isSeparatorItem(item) ? (
+        <MatchGroupHeader
+          tournament={item.tournament}
+          date={item.date}
+          marginTop={item.id === 'separator0' ? 0 : 2}
+          marginBottom={2}
+        />
+      ) : (
+        <UpcomingMatchItem match={item} isEditable={isEditable} />
+      ),
+    [isEditable],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.listArea}>
+        {items.length === 0 ? (
+          <View style={styles.empty}>
+            <ScaledText text="No Upcoming Matches.." />
+          </View>
+        ) : (
+          <FlatList
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={keyOfItem}
+            initialNumToRender={15}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            testID="upcoming-list"
+          />
+        )}
+        <RoundIconButton
+          source={ICONS.fire_red}
+          dimension={32}
+          onClick={openModal}
+          style={styles.floating}
+          accessibilityLabel="Remaining powerups"
+        />
+      </View>
+      <SaveBar />
+      <PowerUpsModal isVisible={isModalVisible} closeModal={closeModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // With the Save bar (flex 1) shown, the list keeps seven eighths of the height.
+  listArea: { flex: 7 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: pixelScale(80, 'height') },
+  floating: {
+    flex: 0,
+    position: 'absolute',
+    right: pixelScale(7, 'width'),
+    bottom: pixelScale(7, 'width'),
+  },
+});
+
+export const UpcomingMatchList = memo(UpcomingMatchListView);
