@@ -32,7 +32,7 @@ export function sign(sub: string | null, key = KEY): Promise<string> {
     .sign(new TextEncoder().encode(key));
 }
 
-export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Json = any;
 
 /** One request as a player: the bearer token of `sub` unless other headers are given. */
 export async function call(
