@@ -12,8 +12,6 @@ export function PlaceholderScreen({ route }: { route: { name: string } }) {
   );
 }
 
-export const SignInScreen = PlaceholderScreen;
-export const MatchesScreen = PlaceholderScreen;
 export const ResultsScreen = PlaceholderScreen;
 export const ProfileScreen = PlaceholderScreen;
 export const UserScreen = PlaceholderScreen;
