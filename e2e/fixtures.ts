@@ -1,0 +1,115 @@
+import { createHmac } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Helpers for browser journeys: the server they run against, tokens it accepts,
+// direct API calls, and the page's console errors.
+
+function signingKey(): string {
+  if (process.env.JWT_SIGNING_KEY) return process.env.JWT_SIGNING_KEY;
+  const dev = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'settings.dev.json'), 'utf8')) as { JWT_SIGNING_KEY: string };
+  return dev.JWT_SIGNING_KEY;
+}
+
+const base64Url = (text: string) => Buffer.from(text).toString('base64url');
+
+/** The bearer token that the app itself would send for this user id (null: nobody signed in). */
+export function signedToken(userId: string | null): string {
+  const input = `${base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64Url(JSON.stringify({ sub: userId }))}`;
+  return `${input}.${createHmac('sha256', signingKey()).update(input).digest('base64url')}`;
+}
+
+export interface ApiOptions {
+  /** A token from `signedToken`; none sends no Authorization header. */
+  token?: string;
+  method?: 'GET' | 'POST' | 'PATCH';
+  body?: unknown;
+}
+
+export interface ApiAnswer {
+  status: number;
+  body: any;
+}
+
+/** The parsed JSON body of a 2xx answer; any other status throws. */
+export type Api = (serverPath: string, options?: ApiOptions) => Promise<ApiAnswer['body']>;
+/** Status and body, for journeys that expect a refusal. */
+export type ApiRaw = (serverPath: string, options?: ApiOptions) => Promise<ApiAnswer>;
+
+async function request(serverUrl: string, serverPath: string, { token, method = 'GET', body }: ApiOptions = {}): Promise<ApiAnswer> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(serverUrl + serverPath, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: the text as it came
+  }
+  return { status: response.status, body: parsed };
+}
+
+interface Fixtures {
+  /** The server's origin, e.g. http://127.0.0.1:41234. */
+  serverUrl: string;
+  signedToken: (userId: string | null) => string;
+  /** Calls the server outside the browser: `api('/prod/matches', { token })`. */
+  api: Api;
+  apiRaw: ApiRaw;
+  /** Console errors and uncaught exceptions of `page`, collected while the test runs. */
+  consoleErrors: string[];
+  /** Fails on serious or critical accessibility violations of what the page shows now. */
+  expectAccessible: (page: Page) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  serverUrl: async ({ baseURL }, provide) => {
+    if (!baseURL) throw new Error('baseURL is not set in playwright.config.ts');
+    await provide(baseURL);
+  },
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a helper needs from this pattern
+  signedToken: async ({}, provide) => {
+    await provide(signedToken);
+  },
+  api: async ({ serverUrl }, provide) => {
+    await provide(async (serverPath, options) => {
+      const answer = await request(serverUrl, serverPath, options);
+      if (answer.status < 200 || answer.status > 299) {
+        throw new Error(`${options?.method ?? 'GET'} ${serverPath} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+      }
+      return answer.body;
+    });
+  },
+  apiRaw: async ({ serverUrl }, provide) => {
+    await provide((serverPath, options) => request(serverUrl, serverPath, options));
+  },
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    await provide(errors);
+  },
+  // eslint-disable-next-line no-empty-pattern -- see above
+  expectAccessible: async ({}, provide) => {
+    await provide(async (page) => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.help} (${v.nodes.length})`);
+      expect(serious).toEqual([]);
+    });
+  },
+});
+
+export { expect };
