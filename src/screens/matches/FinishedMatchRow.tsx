@@ -79,6 +79,10 @@ function cellColours(picked: boolean, decided: boolean, winning: boolean) {
 // Float products such as 0.1 × 3 would otherwise show their binary tail.
 const plainNumber = (value: number) => Number(value.toFixed(2));
 
+function FireMark({ side }: { side: number }) {
+  return <Image source={ICONS.fire_red} style={{ width: side, height: side }} aria-label="boosted" role="img" accessible />;
+}
+
 function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatchRowProps) {
   const o = outcomeOf(match, pickedPlayerId, isBoosted);
   const leftMarks = Number(o.leftBoostMark) + Number(o.applause);
@@ -89,22 +93,21 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatc
   const fire = pixelScale(15, 'width');
   const emoji = pixelScale(18, 'width');
   const block = pixelScale(12, 'width');
-  const pickText = o.leftPicked || o.rightPicked ? `, picked ${o.leftPicked ? leftName : rightName}` : ', no pick';
 
   return (
-    <View style={styles.row} aria-label={`${leftName} beat ${rightName}${pickText}`}>
+    <View style={styles.row}>
       <View style={[styles.cell, { backgroundColor: leftColours.backgroundColor }]} testID="left-cell">
         <ScaledText text={leftName} color={leftColours.color} />
         <ScaledText text={`• ${o.left.points} `} fontSizeRatio={0.7} color={leftColours.color} />
         {o.leftBoostMark && (
-          <Image source={ICONS.fire_red} style={{ width: fire, height: fire }} aria-label="boosted" role="img" />
+          <FireMark side={fire} />
         )}
         {o.applause && (
           <Image
             source={o.left.points < MIND_BLOWN_FROM ? EMOJI.clap : EMOJI.mindblow}
             style={{ width: emoji, height: emoji }}
             aria-label={o.left.points < MIND_BLOWN_FROM ? 'clap' : 'mind blown'}
-            role="img"
+            role="img" accessible
           />
         )}
       </View>
@@ -112,7 +115,7 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatc
         <ScaledText text={rightName} color={rightColours.color} />
         <ScaledText text={`• ${o.right.points} `} fontSizeRatio={0.7} color={rightColours.color} />
         {o.rightBoostMark && (
-          <Image source={ICONS.fire_red} style={{ width: fire, height: fire }} aria-label="boosted" role="img" />
+          <FireMark side={fire} />
         )}
       </View>
       <View style={styles.narrow}>
@@ -128,7 +131,13 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatc
             color={POSITIVE_TEXT_COLOR}
           />
         ) : (
-          <Image source={ICONS.block_red} style={{ width: block, height: block }} aria-label="no points" role="img" />
+          <Image
+            source={ICONS.block_red}
+            style={{ width: block, height: block }}
+            aria-label="no points"
+            role="img"
+            accessible
+          />
         )}
       </View>
     </View>

@@ -102,7 +102,7 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boo
   const multiplier = match.round_multiplier + (boostShown ? BOOST_BONUS : 0);
   const fire = pixelScale(25, 'width');
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`match-card-${match.id}`}>
       <PlayerCell
         lastName={match.player1_last_name}
         points={match.player1_prob_points}

@@ -21,7 +21,7 @@ const TABS: readonly { tab: MatchTab; label: string }[] = [
 function MatchTabBarView({ activeTab, displayLive, changeActiveTab }: MatchTabBarProps) {
   const shown = TABS.filter(({ tab }) => tab !== 'live' || displayLive);
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={styles.bar} role="tablist" testID="match-tab-bar">
       {shown.map(({ tab, label }, i) => {
         const active = tab === activeTab;
         return (

@@ -148,6 +148,7 @@ describe('saving', () => {
       { id: 7, type: 'boost', tournament_id: 't1', match_id: 20, is_available: true },
     ]);
     expect(store.getState().matchesPage.loading).toBe(true);
+    await act(async () => fetches.requests.forEach((request) => request.fail()));
   });
 
   it('a successful save empties both maps, hides the bar and the cards keep the saved state', async () => {

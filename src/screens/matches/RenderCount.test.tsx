@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithStore } from '../../../test/renderWithStore';
+import { aBoost, aMatch, aTournament, stateWith } from './__fixtures__/matches';
+import { watchRenders } from './renderProbe';
+import { UpcomingMatchList } from './UpcomingMatchList';
+
+const TOURNAMENTS = 10;
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Gives the list a tall window and lets it lay out every row, batch after batch. */
+async function layOutAll(count: number, mounted: () => number) {
+  const list = screen.getByTestId('upcoming-list');
+  const size = { width: 375, height: 100000 };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  fireEvent(list, 'contentSizeChange', size.width, size.height);
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size } });
+  for (let i = 0; i < 200 && mounted() < count; i++) await wait(10);
+  expect(mounted()).toBe(count);
+}
+
+jest.setTimeout(30000);
+
+describe('one tap among 200 cards', () => {
+  let renders: string[] = [];
+  beforeEach(() => {
+    renders = [];
+    watchRenders((component, key) => renders.push(`${component}:${key}`));
+  });
+  afterEach(() => watchRenders(null));
+
+  async function showAll() {
+    const matches = Array.from({ length: 200 }, (_, i) => aMatch(i + 1, { tournament_id: `t${i % TOURNAMENTS}` }));
+    const view = renderWithStore(<UpcomingMatchList matches={matches} isEditable />, {
+      preloadedState: stateWith({
+        matches,
+        tournaments: Array.from({ length: TOURNAMENTS }, (_, i) => aTournament(`t${i}`)),
+        powerUps: [aBoost(1, { tournament_id: 't3' }), aBoost(2, { tournament_id: 't3' })],
+      }),
+    });
+    await layOutAll(200, () => new Set(renders.filter((r) => r.startsWith('MatchCard'))).size);
+    renders = [];
+    return view;
+  }
+
+  async function tap(name: string) {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await wait(0);
+    return new Set(renders.splice(0));
+  }
+
+  it('a pick redraws that card and the Save bar, nothing else', async () => {
+    await showAll();
+    expect(await tap('Beta100, not picked')).toEqual(new Set(['MatchCard:100', 'SaveBar:bar']));
+    // The bar is already up: the next pick redraws only its own card.
+    expect(await tap('Alpha57, not picked')).toEqual(new Set(['MatchCard:57']));
+    expect(screen.getByRole('button', { name: 'Alpha57, picked' })).toBeOnTheScreen();
+  });
+
+  it('a boost redraws its card, the Save bar and only cards of the same tournament', async () => {
+    const { store } = await showAll();
+    // Match 4 is in t3, the tournament with free boosts.
+    const card = within(screen.getByTestId('match-card-4'));
+    fireEvent.press(card.getByRole('button', { name: 'Multiplier 2, not boosted' }));
+    await wait(0);
+    const rendered = [...new Set(renders.splice(0))];
+    expect(store.getState().matchesPage.temporaryPowerUps['4']).toMatchObject({ id: 1, is_available: false });
+    expect(card.getByRole('button', { name: 'Multiplier 5, boosted' })).toBeOnTheScreen();
+    expect(rendered).toEqual(expect.arrayContaining(['MatchCard:4', 'SaveBar:bar']));
+    const inT3 = (key: string) => key === 'SaveBar:bar' || (Number(key.split(':')[1]) - 1) % TOURNAMENTS === 3;
+    expect(rendered.filter((key) => !inT3(key))).toEqual([]);
+    expect(rendered.length).toBeLessThanOrEqual(200 / TOURNAMENTS + 1);
+  });
+});
