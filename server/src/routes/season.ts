@@ -20,12 +20,24 @@ export function seasonRoutes(app: FastifyInstance, ctx: Context): void {
      ORDER BY is_current DESC, main_startdate DESC, id`,
   );
   const tournamentExists = db.prepare('SELECT 1 FROM tournaments WHERE id = ?');
+  const dataVersion = db.prepare('SELECT total_changes() AS own').pluck();
+
+  // The match list is the largest answer and changes only when matches are decided
+  // or started: keep its JSON until this connection or another one writes.
+  let cached: { version: string; json: Buffer } | undefined;
+  function matchesJson(): Buffer {
+    const version = `${db.pragma('data_version', { simple: true })}:${dataVersion.get()}`;
+    if (cached?.version !== version) cached = { version, json: Buffer.from(JSON.stringify({ matches: matches.all() })) };
+    return cached.json;
+  }
 
   app.get('/version', { schema: { querystring: noQuery } }, async () => ({
     version: { min_version_forced: settings.minVersionForced, min_version_recommended: settings.minVersionRecommended },
   }));
 
-  app.get('/matches', { schema: { querystring: noQuery } }, async () => ({ matches: matches.all() }));
+  app.get('/matches', { schema: { querystring: noQuery } }, async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(matchesJson()),
+  );
 
   app.get('/tournaments', { schema: { querystring: noQuery } }, async () => ({
     tournaments: (tournaments.all() as { is_current: number }[]).map((t) => ({ ...t, is_current: t.is_current === 1 })),
