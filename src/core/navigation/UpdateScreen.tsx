@@ -71,7 +71,8 @@ export function UpdateScreen({ route }: RootScreenProps<'Update'>) {
             onPress={handleLaterClick}
             style={[styles.pill, { backgroundColor: NEGATIVE_BG_COLOR }]}
           >
-            <ScaledText text="Update Later" fontSizeRatio={1.2} color={NEGATIVE_TEXT_COLOR} />
+            {/* Bold makes it large text, which the red on its tinted pill needs for enough contrast. */}
+          <ScaledText text="Update Later" fontSizeRatio={1.2} fontWeight="bold" color={NEGATIVE_TEXT_COLOR} />
           </Pressable>
         )}
       </View>
