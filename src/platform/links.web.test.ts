@@ -16,7 +16,11 @@ describe('URL opener on the web', () => {
     expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=x', '_blank', 'noopener,noreferrer');
   });
 
-  it.each(['app-settings:', 'http://example.com', 'javascript:alert(1)', 'data:text/html,<b>x</b>', 'not a url'])(
+  it('opens the development image host on this machine', async () => {
+    await expect(openUrl('http://127.0.0.1:8080/images/zvr_privacy_policy.html')).resolves.toBe(true);
+  });
+
+  it.each(['app-settings:', 'http://example.com', 'http://127.0.0.1.example.com/x', 'javascript:alert(1)', 'data:text/html,<b>x</b>', 'not a url'])(
     'refuses %j',
     async (url) => {
       expect(isOpenableUrl(url)).toBe(false);

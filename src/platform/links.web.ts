@@ -1,10 +1,14 @@
+import { isLoopbackHost } from '../core/config/settings';
+
 type LinksModule = typeof import('./links');
 
-// A browser has no settings page of the app: only https pages open, in a new tab.
+// A browser has no settings page of the app: only https pages (or http ones on
+// this machine, like the development image host) open, in a new tab.
 export const isOpenableUrl: LinksModule['isOpenableUrl'] = (url) => {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' && parsed.hostname !== '' && !/\s/.test(url);
+    if (parsed.hostname === '' || /\s/.test(url)) return false;
+    return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopbackHost(parsed.host.replace(/:\d+$/, '')));
   } catch {
     return false;
   }
