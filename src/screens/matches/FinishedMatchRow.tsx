@@ -98,7 +98,7 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatc
     <View style={styles.row}>
       <View style={[styles.cell, { backgroundColor: leftColours.backgroundColor }]} testID="left-cell">
         <ScaledText text={leftName} color={leftColours.color} />
-        <ScaledText text={`• ${o.left.points} `} fontSizeRatio={0.7} color={leftColours.color} />
+        <ScaledText text={`• ${o.left.points} `} fontSizeRatio={0.7} color={leftColours.color} style={styles.points} />
         {o.leftBoostMark && (
           <FireMark side={fire} />
         )}
@@ -113,7 +113,7 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatc
       </View>
       <View style={[styles.cell, { backgroundColor: rightColours.backgroundColor }]} testID="right-cell">
         <ScaledText text={rightName} color={rightColours.color} />
-        <ScaledText text={`• ${o.right.points} `} fontSizeRatio={0.7} color={rightColours.color} />
+        <ScaledText text={`• ${o.right.points} `} fontSizeRatio={0.7} color={rightColours.color} style={styles.points} />
         {o.rightBoostMark && (
           <FireMark side={fire} />
         )}
@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: pixelScale(10, 'height'),
     marginHorizontal: pixelScale(2, 'width'),
   },
+  points: { marginLeft: pixelScale(4, 'width') },
   narrow: { flex: 9, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -44,5 +44,7 @@ export function MatchesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  // Pinned to the card's box: on web the stack's card may grow with its content,
+  // which would make the document scroll instead of the list.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: PRIMARY_COLOR },
 });

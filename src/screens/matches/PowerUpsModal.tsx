@@ -35,10 +35,16 @@ function RemainingPowerUps() {
 
 function PowerUpsModalView({ isVisible, closeModal }: PowerUpsModalProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={closeModal}
+      aria-label="Remaining Powerups"
+    >
       <View style={styles.centre}>
         <Pressable style={styles.backdrop} onPress={closeModal} role="button" aria-label="Close powerups" />
-        <View style={styles.sheet} role="dialog" aria-label="Remaining Powerups" testID="power-ups-sheet">
+        <View style={styles.sheet} testID="power-ups-sheet">
           <ScaledText text="Remaining Powerups" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
           <RemainingPowerUps />
         </View>

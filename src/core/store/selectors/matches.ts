@@ -106,9 +106,7 @@ export const makeSelectTournamentBoosts = () =>
     { memoize: lruMemoize, memoizeOptions: { resultEqualityCheck: sameElements } },
   );
 
-export const isCurrentTournament = (tournament: TournamentRecord) =>
-  // The flag is a JSON boolean; a 0/1 integer from the database reads the same.
-  tournament.is_current === true || tournament.is_current === 1;
+export const isCurrentTournament = (tournament: TournamentRecord) => tournament.is_current === true;
 
 export interface RemainingBoosts {
   tournament: TournamentRecord;

@@ -1,0 +1,109 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type Api } from './fixtures';
+
+interface ServerMatch {
+  id: number;
+  status: string;
+  player1_id: number;
+  player2_id: number;
+}
+
+/** A seeded player who is not the one another journey might sign in as. */
+async function seededUser(api: Api, signedToken: (id: string | null) => string): Promise<string> {
+  const { users } = await api('/prod/users', { token: signedToken(null) });
+  const ids = Object.keys(users).sort();
+  return ids[Math.floor(ids.length / 2)];
+}
+
+async function signIn(page: Page, userId: string) {
+  await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+}
+
+/**
+ * Serious or critical axe findings, less two known contrast ones of the theme:
+ * a pick that can still be changed (EDITABLE_TEXT_COLOR on EDITABLE_BG_COLOR,
+ * 3.2:1 for normal text) and the red "Cancel" (NEGATIVE_TEXT_COLOR on
+ * NEGATIVE_BG_COLOR over the bar, 2.9:1 for large text). Those pairs are the
+ * theme's to change; every other finding fails the journey.
+ */
+const THEME_CONTRAST = /button\[aria-label\$?="([^"]*, picked|Cancel)"\]/;
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (node) => !(v.id === 'color-contrast' && THEME_CONTRAST.test(node.target.join(' '))),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
+}
+
+const playerButtons = (card: Locator) => card.getByRole('button', { name: /, (not )?picked$/ });
+
+test.describe('match list', () => {
+  test('a pick made in the Upcoming list and saved reaches the server', async ({ page, api, signedToken, consoleErrors }) => {
+    const userId = await seededUser(api, signedToken);
+    const token = signedToken(userId);
+    const { matches } = (await api('/prod/matches', { token })) as { matches: ServerMatch[] };
+    await signIn(page, userId);
+
+    const card = page.locator('[data-testid^="match-card-"]').first();
+    await expect(card).toBeVisible();
+    const matchId = Number((await card.getAttribute('data-testid'))!.replace('match-card-', ''));
+    const match = matches.find((m) => m.id === matchId)!;
+    expect(match.status).toBe('scheduled');
+
+    // Pick whichever player is not picked yet, so the save is a real change.
+    const buttons = playerButtons(card);
+    const player1Label = (await buttons.nth(0).getAttribute('aria-label'))!;
+    const index = player1Label.endsWith(', not picked') ? 0 : 1;
+    const expectedPlayer = index === 0 ? match.player1_id : match.player2_id;
+    await buttons.nth(index).click();
+    await expect(buttons.nth(index)).toHaveAccessibleName(/, picked$/);
+
+    await page.screenshot({ path: '/tmp/matches-upcoming.png' });
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+
+    const { picks } = await api(`/prod/picks?user_id=${encodeURIComponent(userId)}`, { token });
+    expect(picks).toContainEqual(expect.objectContaining({ match_id: matchId, picked_player_id: expectedPlayer }));
+    await expect(buttons.nth(index)).toHaveAccessibleName(/, picked$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the power-ups sheet lists the current tournaments and closes from its backdrop', async ({ page, api, signedToken }) => {
+    const userId = await seededUser(api, signedToken);
+    const { tournaments } = await api('/prod/tournaments', { token: signedToken(userId) });
+    const current = (tournaments as { label: string; is_current: boolean }[]).filter((t) => t.is_current);
+    await signIn(page, userId);
+
+    await page.getByRole('button', { name: 'Remaining powerups' }).click();
+    await expect(page.getByText('Remaining Powerups')).toBeVisible();
+    const sheet = page.getByTestId('power-ups-sheet');
+    for (const t of current) await expect(sheet.getByText(t.label, { exact: true })).toBeVisible();
+    await expect(sheet.getByText(/^\d+ Boosts?$/)).toHaveCount(current.length);
+    await page.screenshot({ path: '/tmp/matches-powerups.png' });
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Close powerups' }).click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('Remaining Powerups')).toHaveCount(0);
+  });
+
+  test('the Finished tab shows decided matches', async ({ page, api, signedToken }) => {
+    const userId = await seededUser(api, signedToken);
+    await signIn(page, userId);
+    await page.getByRole('tab', { name: 'Finished' }).click();
+    await expect(page.getByRole('tab', { name: 'Finished', selected: true })).toBeVisible();
+    await expect(page.getByText(/^✕ \d+$/).first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/matches-finished.png' });
+  });
+});
