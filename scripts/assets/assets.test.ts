@@ -5,7 +5,7 @@ import { EMOJI } from '../../assets/emoji';
 import { DEFAULT_FLAG, FLAG_IMAGES } from '../../assets/flags';
 import { ICONS } from '../../assets/icons';
 import { FLAG_CODES } from './flags';
-import { pngSize } from './render';
+import { pngSize } from './pngSize';
 
 const ROOT = join(__dirname, '../..');
 

@@ -42,6 +42,4 @@ export function readText(path: string): string {
   return readFileSync(path, 'utf8');
 }
 
-export function pngSize(png: Buffer): { width: number; height: number } {
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
-}
+export { pngSize } from './pngSize';

@@ -30,7 +30,12 @@ const theme: Theme = {
 };
 
 // The switch: no animation, no gesture, and every move is a reset (see switchTo).
-const switchOptions: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+const switchOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+  cardStyle: { flex: 1 },
+};
 
 function MainNavigator() {
   return (
@@ -55,7 +60,7 @@ function LoggedInNavigator() {
     <LoggedInStack.Navigator
       initialRouteName="Main"
       UNSTABLE_router={returnToExistingRoute}
-      screenOptions={{ headerShown: false, presentation: 'modal', cardStyle: { backgroundColor: PRIMARY_COLOR } }}
+      screenOptions={{ headerShown: false, presentation: 'modal', cardStyle: { flex: 1, backgroundColor: PRIMARY_COLOR } }}
     >
       <LoggedInStack.Screen name="Main" component={MainNavigator} />
       <LoggedInStack.Screen name="User" component={UserScreen} />

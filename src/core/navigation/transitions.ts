@@ -69,7 +69,8 @@ export const headerBarOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { color: PRIMARY_TEXT_COLOR, fontWeight: 'bold' },
   headerBackButtonDisplayMode: 'minimal',
-  cardStyle: { backgroundColor: PRIMARY_COLOR },
+  // flex: on web a card otherwise grows with its content and the whole page scrolls.
+  cardStyle: { flex: 1, backgroundColor: PRIMARY_COLOR },
 };
 
 /**

@@ -1,5 +1,5 @@
 export { makeStore, rootReducer, type AppDispatch, type AppStore, type Completion, type StoreState } from './store';
-export { useAppSelector, useAppDispatch } from './hooks';
+export { useAppSelector, useAppDispatch, useAppStore } from './hooks';
 export {
   storeTemporaryPick,
   storeTemporaryPowerUp,

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { PRIMARY_COLOR } from '../../core/config';
-import { useAppDispatch, type StoreState } from '../../core/store';
+import { useAppDispatch, useAppStore } from '../../core/store';
 import { LoadingView } from '../../ui';
 import { fetchData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
@@ -16,7 +15,7 @@ const wasAway = (state: string) => state.includes('inactive') || state.includes(
 /** The home screen: loads the game data, then shows the match tabs. */
 export function MatchesScreen() {
   const dispatch = useAppDispatch();
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   const [viewType, setViewType] = useState<ViewType>('loading');
 
   // The caller has already put the screen into "loading".

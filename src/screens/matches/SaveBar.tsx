@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { postPicks, postPowerUps } from '../../core/api';
 import {
@@ -12,7 +11,7 @@ import {
   SECONDARY_COLOR,
   pixelScale,
 } from '../../core/config';
-import { deleteTemporaryStore, useAppDispatch, useAppSelector, type StoreState } from '../../core/store';
+import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectHasUnsavedEdits } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
 import { noteRender } from './renderProbe';
@@ -22,7 +21,7 @@ function SaveBarView() {
   noteRender('SaveBar', 'bar');
   const visible = useAppSelector(selectHasUnsavedEdits);
   const dispatch = useAppDispatch();
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   if (!visible) return null;
 
   // Read at the tap rather than subscribed to, so further edits do not redraw the bar.
