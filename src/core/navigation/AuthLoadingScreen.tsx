@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getVersion } from '../api';
 import { PRIMARY_COLOR } from '../config';
-import { USER_ID_KEY, useAppDispatch, type StoreState } from '../store';
+import { readStoredUserId, useAppDispatch, type StoreState } from '../store';
 import { installedVersion } from '../../platform/appInfo';
-import { readItem } from '../../platform/storage';
 import { switchTo } from './switchTo';
 import { gateTarget } from './version';
 
@@ -21,7 +20,7 @@ export function AuthLoadingScreen() {
       // Settles on failure too; the version then keeps its "1.0.0" defaults.
       await dispatch(getVersion());
       const { version } = store.getState().api;
-      const storedUserId = await readItem(USER_ID_KEY).catch(() => null);
+      const storedUserId = await readStoredUserId();
       if (left) return;
       const target = gateTarget(installedVersion(), version, storedUserId);
       if (target.name === 'Update') switchTo('Update', target.params);

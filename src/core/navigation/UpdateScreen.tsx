@@ -11,10 +11,9 @@ import {
   PRIMARY_COLOR,
   pixelScale,
 } from '../config';
-import { USER_ID_KEY } from '../store';
+import { readStoredUserId } from '../store';
 import { ScaledText } from '../../ui';
 import { openUrl } from '../../platform/links';
-import { readItem } from '../../platform/storage';
 import { switchTo } from './switchTo';
 import type { RootScreenProps } from './types';
 import { signedInTarget } from './version';
@@ -44,7 +43,7 @@ export function UpdateScreen({ route }: RootScreenProps<'Update'>) {
   }, []);
 
   const handleLaterClick = useCallback(async () => {
-    const storedUserId = await readItem(USER_ID_KEY).catch(() => null);
+    const storedUserId = await readStoredUserId();
     switchTo(signedInTarget(storedUserId).name);
   }, []);
 

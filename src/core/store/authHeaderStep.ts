@@ -7,7 +7,8 @@ import { signBearerToken } from './token';
 
 export const USER_ID_KEY = 'userId';
 
-async function readStoredUserId(): Promise<string | null> {
+/** The signed-in player's stored id, or null when none is stored or storage cannot be read. */
+export async function readStoredUserId(): Promise<string | null> {
   try {
     return await readItem(USER_ID_KEY);
   } catch {

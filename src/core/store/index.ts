@@ -11,7 +11,7 @@ export {
 } from './actions';
 export { initialApiState, type ApiState } from './apiSlice';
 export { initialMatchPageState, type MatchPageState, type LoadingState } from './pageSlices';
-export { USER_ID_KEY } from './authHeaderStep';
+export { USER_ID_KEY, readStoredUserId } from './authHeaderStep';
 export { signBearerToken } from './token';
 export type { FailureAction, FailureReason } from './serverCallStep';
 export { StoreProvider } from './StoreProvider';

@@ -10,16 +10,7 @@ import {
   getUsers,
   storeLoggedInUserId,
 } from '../../core/api';
-import { matchViewDataArrived, USER_ID_KEY, type AppDispatch, type StoreState } from '../../core/store';
-import { readItem } from '../../platform/storage';
-
-async function readUserId(): Promise<string | null> {
-  try {
-    return await readItem(USER_ID_KEY);
-  } catch {
-    return null;
-  }
-}
+import { matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
 
 /**
  * Reloads the game data. Resolves once the matches and the player's picks
@@ -35,7 +26,7 @@ export async function fetchData(dispatch: AppDispatch, getState: () => StoreStat
   void dispatch(getRankings('overall', false));
   for (const tournamentId of Object.keys(getState().api.results)) void dispatch(getResults(tournamentId));
 
-  const userId = await readUserId();
+  const userId = await readStoredUserId();
   void dispatch(storeLoggedInUserId(userId));
   let picksDone: Promise<unknown> = Promise.resolve();
   if (userId != null) {
