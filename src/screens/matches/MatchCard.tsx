@@ -11,7 +11,7 @@ import {
   PRIMARY_TEXT_COLOR,
   pixelScale,
 } from '../../core/config';
-import { nameFormatter } from '../../core/helpers';
+import { boostChange, nameFormatter } from '../../core/helpers';
 import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch } from '../../core/store';
 import { ScaledText } from '../../ui';
 import { noteRender } from './renderProbe';
@@ -81,22 +81,10 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boo
 
   const handleBoost = () => {
     if (!isEditable) return;
-    // All of the tournament's boosts spent elsewhere: nothing to move here.
-    if (!boostShown && !boosts.some((boost) => boost.is_available === true)) return;
-    const boost =
-      boosts.find((b) => b.match_id === match.id) ?? boosts.find((b) => b.is_available === true);
-    if (!boost) return;
-    const boosted = !boostShown;
-    setBoostShown(boosted);
-    void dispatch(
-      storeTemporaryPowerUp({
-        id: boost.id,
-        type: 'boost',
-        tournament_id: match.tournament_id,
-        match_id: match.id,
-        is_available: !boosted,
-      }),
-    );
+    const change = boostChange(match, boosts, boostShown);
+    if (!change) return;
+    setBoostShown(!boostShown);
+    void dispatch(storeTemporaryPowerUp(change));
   };
 
   const multiplier = match.round_multiplier + (boostShown ? BOOST_BONUS : 0);
