@@ -112,4 +112,19 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** The home screen after its load: the swipe deck, or the match tabs when nothing is left to pick. */
+export const homeScreen = (page: Page) =>
+  page.getByTestId('swipe-deck').or(page.getByRole('tab', { name: 'Upcoming', selected: true }));
+
+/** The centre logo of the home header, which switches between the deck and the list. */
+export const viewSwitch = (page: Page) => page.getByRole('button', { name: 'Switch between cards and list' });
+
+/** Waits for the home screen and makes sure the match list is the view shown. */
+export async function openMatchList(page: Page) {
+  const upcoming = page.getByRole('tab', { name: 'Upcoming', selected: true });
+  await expect(homeScreen(page)).toBeVisible();
+  if (!(await upcoming.isVisible())) await viewSwitch(page).click();
+  await expect(upcoming).toBeVisible();
+}
+
 export { expect };

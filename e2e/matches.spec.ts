@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Api } from './fixtures';
+import { expect, openMatchList, test, type Api } from './fixtures';
 
 interface ServerMatch {
   id: number;
@@ -20,7 +20,7 @@ async function seededUser(api: Api, signedToken: (id: string | null) => string):
 async function signIn(page: Page, userId: string) {
   await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+  await openMatchList(page);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, homeScreen, test } from './fixtures';
 
 type VersionAnswer = { min_version_forced: string; min_version_recommended: string };
 
@@ -14,7 +14,6 @@ async function storeUserId(page: Page, userId: string) {
 }
 
 const signInButton = (page: Page) => page.getByRole('button', { name: /sign in with facebook/i });
-const matchesTab = (page: Page) => page.getByRole('tab', { name: 'Upcoming' });
 
 test.describe('start-up gate', () => {
   test('a fresh launch waits at the gate for the versions, then shows sign-in', async ({ page, consoleErrors }) => {
@@ -39,7 +38,7 @@ test.describe('start-up gate', () => {
   test('with a stored user id the launch goes to the matches', async ({ page }) => {
     await storeUserId(page, 'f123');
     await page.goto('/');
-    await expect(matchesTab(page)).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     await expect(signInButton(page)).toHaveCount(0);
   });
 
@@ -56,7 +55,7 @@ test.describe('start-up gate', () => {
     // A browser has no store page: the prompt just stays.
     await updateNow.click();
     await expect(page.getByText('Please Update!')).toBeVisible();
-    await expect(matchesTab(page)).toHaveCount(0);
+    await expect(homeScreen(page)).toHaveCount(0);
   });
 
   test('a recommended update can be put off for this launch', async ({ page, expectAccessible }) => {
@@ -73,7 +72,7 @@ test.describe('start-up gate', () => {
     await page.route('**/prod/version', (route) => route.abort('internetdisconnected'));
     await storeUserId(page, 'f123');
     await page.goto('/');
-    await expect(matchesTab(page)).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     await expect(page.getByText('Please Update!')).toHaveCount(0);
   });
 });

@@ -1,11 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './fixtures';
+import { homeScreen, test } from './fixtures';
 
 const facebookButton = (page: Page) => page.getByRole('button', { name: 'Sign in with Facebook' });
 const googleButton = (page: Page) => page.getByRole('button', { name: 'Sign in with Google' });
-const matchesTab = (page: Page) => page.getByRole('tab', { name: 'Upcoming' });
 
 /** A development name no other test has used on this server. */
 function freshName(prefix: string): string {
@@ -46,7 +45,7 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
     await expectAccessibleButGoogleRed(page);
     await facebookButton(page).click();
-    await expect(matchesTab(page)).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
 
     const userId = await storedUserId(page);
     expect(userId).toMatch(/^f\d+$/);
@@ -59,7 +58,7 @@ test.describe('sign-in', () => {
     });
 
     await page.reload();
-    await expect(matchesTab(page)).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     await expect(facebookButton(page)).toHaveCount(0);
     expect(dialogs).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -69,7 +68,7 @@ test.describe('sign-in', () => {
     const name = freshName('gg');
     await page.goto(`/?as=${name}`);
     await googleButton(page).click();
-    await expect(matchesTab(page)).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     const userId = await storedUserId(page);
     expect(userId).toMatch(/^g\d{21}$/);
     const answer = await api(`/prod/users?user_id=${userId}`, { token: signedToken(userId!) });
@@ -79,7 +78,7 @@ test.describe('sign-in', () => {
     const other = await browser.newPage({ baseURL: serverUrl });
     await other.goto(`/?as=${name}`);
     await googleButton(other).click();
-    await expect(matchesTab(other)).toBeVisible();
+    await expect(homeScreen(other)).toBeVisible();
     expect(await storedUserId(other)).toBe(userId);
     await other.close();
   });
@@ -98,6 +97,6 @@ test.describe('sign-in', () => {
 
     await page.unroute('**/prod/users');
     await page.reload();
-    await expect(matchesTab(page)).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
   });
 });

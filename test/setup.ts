@@ -12,9 +12,16 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
-// Native side of react-native-gesture-handler, which the card stacks use for swipe-back.
+// Native side of react-native-gesture-handler, which the card stacks use for swipe-back
+// and the swipe deck for dragging its cards.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// Worklets have no UI runtime here: the library's mock runs them on the JS thread and
+// steps animations on timers. Reanimated itself stays real, with its jest matchers.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();
 
 // Identity providers: fbsdk's own mocks (the SDK is started with setAppID, which they lack)
 // and google-signin's shipped setup, which mocks only its native module.

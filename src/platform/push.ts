@@ -26,7 +26,7 @@ export async function getDevicePushToken(): Promise<string> {
 }
 
 /** iOS: the app icon's badge to 0. Android: the app's notifications leave the tray. */
-export async function clearNotificationBadges(): Promise<void> {
+export async function cleanNotificationBadges(): Promise<void> {
   if (Platform.OS === 'ios') await Notifications.setBadgeCountAsync(0);
   else if (Platform.OS === 'android') await Notifications.dismissAllNotificationsAsync();
 }

@@ -11,4 +11,4 @@ export const getDevicePushToken: PushModule['getDevicePushToken'] = async () => 
   throw new Error('Push notifications are not available in a browser.');
 };
 
-export const clearNotificationBadges: PushModule['clearNotificationBadges'] = async () => {};
+export const cleanNotificationBadges: PushModule['cleanNotificationBadges'] = async () => {};

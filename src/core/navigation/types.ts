@@ -31,8 +31,7 @@ export type LoggedInParamList = {
 
 /** The card stack with header bars under `Main`. */
 export type MainParamList = {
-  // Published by the home screen itself so that its header buttons can reach it.
-  Matches: { changeMatchState?: ChangeMatchState } | undefined;
+  Matches: undefined;
   Results: undefined;
   Profile: undefined;
 };

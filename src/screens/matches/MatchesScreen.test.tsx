@@ -1,17 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { stubFetch, type PendingRequest } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';
+import type { MatchRecord } from '../../core/api';
+import type { MainParamList } from '../../core/navigation/types';
 import { initialMatchPageState } from '../../core/store';
 import { aMatch, stateWith, USER_ID } from './__fixtures__/matches';
 import { MatchesScreen } from './MatchesScreen';
 
+/** Waits for n calls inside act: the screen follows the store while they go out. */
+const sent = (n: number) => act(() => fetches.sent(n));
 const path = (request: PendingRequest) => request.url.replace(/^.*\/prod/, '');
-const answer = (requests: PendingRequest[], start: string, body: unknown, status = 200) =>
-  act(async () => requests.find((r) => path(r).startsWith(start))!.respond(status, body));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const loadingShown = () => screen.queryByLabelText('Loading') !== null;
+const deckShown = () => screen.queryByTestId('swipe-deck') !== null;
+const listShown = () => screen.queryByRole('tab', { name: 'Upcoming', selected: true }) !== null;
 
 let appStateListener: ((next: AppStateStatus) => void) | undefined;
 let restoreCurrentState = () => {};
@@ -37,21 +45,46 @@ afterEach(async () => {
   restoreCurrentState();
 });
 
-function showScreen() {
-  return renderWithStore(<MatchesScreen />, {
-    preloadedState: stateWith({
+const Stack = createStackNavigator<MainParamList>();
+const navigation = createNavigationContainerRef<MainParamList>();
+const Named = ({ route }: { route: { name: string } }) => <Text>{`${route.name} screen`}</Text>;
+
+function showScreen(fixture: Parameters<typeof stateWith>[0] = {}) {
+  return renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Matches" component={MatchesScreen} />
+        <Stack.Screen name="Profile" component={Named} />
+        <Stack.Screen name="Results" component={Named} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState: stateWith(fixture) },
+  );
+}
+
+/** Answers the load's calls that the view depends on; the rest stay unanswered. */
+async function answerLoad(matches: MatchRecord[], picks: { match_id: number; picked_player_id: number }[], from = 0) {
+  // Without viewed results a load makes eight calls.
+  const requests = (await sent(from + 8)).slice(from);
+  await act(async () => requests.find((r) => path(r) === '/matches')!.respond(200, { matches }));
+  await act(async () => requests.find((r) => path(r).startsWith('/picks'))!.respond(200, { user_id: USER_ID, picks }));
+  await settle();
+  await settle();
+  return requests;
+}
+
+const scheduled = [aMatch(1), aMatch(2), aMatch(3, { status: 'result', winner_id: 31 })];
+const logo = () => screen.getByRole('button', { name: 'Switch between cards and list' });
+
+describe('MatchesScreen load', () => {
+  it('asks for the game data in order, keeps unsaved edits, and deals the unpicked matches', async () => {
+    const { store } = showScreen({
       picks: [{ match_id: 1, picked_player_id: 11 }],
       api: { results: { t7: [] }, loggedInUserId: null },
       matchesPage: { ...initialMatchPageState, temporaryPicks: { '1': { match_id: 1, picked_player_id: 12 } } },
-    }),
-  });
-}
-
-describe('MatchesScreen', () => {
-  it('loads the game data, waits for matches and picks, then shows the tabs', async () => {
-    const { store } = showScreen();
+    });
     expect(loadingShown()).toBe(true);
-    const requests = await fetches.sent(9);
+    const requests = await sent(9);
     expect(requests.map(path)).toEqual([
       '/matches',
       '/users',
@@ -64,27 +97,61 @@ describe('MatchesScreen', () => {
       `/followees?user_id=${USER_ID}`,
     ]);
     expect(store.getState().api.loggedInUserId).toBe(USER_ID);
-    // Saved picks are forgotten until the answer; unsaved ones stay.
     expect(store.getState().api.picks).toEqual({});
     expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
+    expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
 
-    await answer(requests, '/picks', { user_id: USER_ID, picks: [] });
-    expect(loadingShown()).toBe(true);
-    await answer(requests, '/matches', { matches: [aMatch(1)] });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await answerLoad(scheduled, [{ match_id: 1, picked_player_id: 11 }]);
     expect(loadingShown()).toBe(false);
-    expect(screen.getByRole('tab', { name: 'Upcoming', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Beta1, picked' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
-    expect(store.getState().matchesPage.loading).toBe(false);
+    expect(deckShown()).toBe(true);
+    // Match 1 has a saved pick: the deck starts at match 2.
+    expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('swipe-card-1')).toBeNull();
+    expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
   });
 
-  it('shows the tabs after failed matches and picks calls too', async () => {
+  it('ends in the list when every scheduled match is picked; the logo deals them all', async () => {
     showScreen();
-    const requests = await fetches.sent(9);
-    await answer(requests, '/matches', { error: 'down' }, 500);
-    await act(async () => requests.find((r) => path(r).startsWith('/picks'))!.fail());
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await answerLoad(scheduled, [
+      { match_id: 1, picked_player_id: 11 },
+      { match_id: 2, picked_player_id: 22 },
+    ]);
+    expect(listShown()).toBe(true);
+
+    fireEvent.press(logo());
+    expect(deckShown()).toBe(true);
+    expect(screen.getByTestId('swipe-card-1')).toBeOnTheScreen();
+    fireEvent.press(logo());
+    expect(listShown()).toBe(true);
+  });
+
+  it('never shows the deck without a scheduled match', async () => {
+    showScreen();
+    await answerLoad([aMatch(3, { status: 'result', winner_id: 31 })], []);
+    expect(listShown()).toBe(true);
+    fireEvent.press(logo());
+    expect(listShown()).toBe(true);
+    expect(deckShown()).toBe(false);
+  });
+
+  it('deals every scheduled match after a failed picks call', async () => {
+    showScreen({ matches: scheduled });
+    const requests = await sent(8);
+    await act(async () => requests.find((r) => path(r).startsWith('/picks'))!.respond(500, { error: 'down' }));
+    await act(async () => requests.find((r) => path(r) === '/matches')!.fail());
+    await settle();
+    await settle();
+    // The previous match list stays in use.
+    expect(screen.getByTestId('swipe-card-1')).toBeOnTheScreen();
+  });
+
+  it('shows the empty list when the first matches call fails', async () => {
+    showScreen();
+    const requests = await sent(8);
+    await act(async () => requests.find((r) => path(r) === '/matches')!.respond(500, { error: 'down' }));
+    await act(async () => requests.find((r) => path(r).startsWith('/picks'))!.respond(200, { user_id: USER_ID, picks: [] }));
+    await settle();
+    await settle();
     expect(screen.getByText('No Upcoming Matches..')).toBeOnTheScreen();
   });
 
@@ -94,16 +161,68 @@ describe('MatchesScreen', () => {
     ['active', false],
   ] as const)('coming back to the foreground from %s reloads: %p', async (from, reloads) => {
     showScreen();
-    const first = await fetches.sent(9);
-    await answer(first, '/matches', { matches: [aMatch(1)] });
-    await answer(first, '/picks', { user_id: USER_ID, picks: [] });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await answerLoad(scheduled, []);
     expect(loadingShown()).toBe(false);
 
     act(() => appStateListener!(from));
     act(() => appStateListener!('active'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await settle();
     expect(loadingShown()).toBe(reloads);
-    expect(fetches.requests.length).toBe(reloads ? 18 : 9);
+    expect(fetches.requests.filter((r) => path(r) === '/matches')).toHaveLength(reloads ? 2 : 1);
+  });
+
+  it('keeps unsaved picks through a reload and still offers Save', async () => {
+    showScreen({ matchesPage: { ...initialMatchPageState, temporaryPicks: { '1': { match_id: 1, picked_player_id: 12 } } } });
+    const picked = [
+      { match_id: 1, picked_player_id: 11 },
+      { match_id: 2, picked_player_id: 21 },
+    ];
+    await answerLoad(scheduled, picked);
+    act(() => appStateListener!('background'));
+    act(() => appStateListener!('active'));
+    await answerLoad(scheduled, picked, 8);
+    expect(listShown()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Beta1, picked' })).toBeOnTheScreen();
+  });
+});
+
+describe('MatchesScreen header', () => {
+  // Lets the slides finish inside act, before the tree is taken down.
+  afterEach(() => act(() => new Promise((done) => setTimeout(done, 500))));
+
+  it.each([
+    ['every pick saved: the list', true, false],
+    ['a pick failed to save: a new deck of it', false, true],
+  ])('leaving the completion card through Profile, %s', async (_name, secondSaved, deckAgain) => {
+    showScreen();
+    const load = await answerLoad([aMatch(1), aMatch(2)], []);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Beta1' }));
+    // The card animates off before the next one takes the top.
+    fireEvent.press(await screen.findByRole('button', { name: 'Pick Beta2' }));
+    expect(await screen.findByTestId('deck-completed')).toBeOnTheScreen();
+
+    const [first, second] = fetches.requests.slice(load.length).filter((r) => path(r) === '/picks');
+    const saved = (id: number) => ({ user_id: USER_ID, picks: [{ match_id: id, picked_player_id: id * 10 + 2 }] });
+    await act(async () => first.respond(200, saved(1)));
+    await act(async () => (secondSaved ? second.respond(200, saved(2)) : second.respond(500, { error: 'down' })));
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    await settle();
+    expect(screen.getByText('Profile screen')).toBeOnTheScreen();
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(deckShown()).toBe(deckAgain);
+    expect(listShown()).toBe(!deckAgain);
+    if (deckAgain) expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
+  });
+
+  it('opens Results from the right button', async () => {
+    showScreen();
+    await answerLoad(scheduled, []);
+    fireEvent.press(screen.getByRole('button', { name: 'Results' }));
+    await settle();
+    expect(screen.getByText('Results screen')).toBeOnTheScreen();
   });
 });

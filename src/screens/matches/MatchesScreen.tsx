@@ -1,45 +1,105 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { ICONS } from '../../../assets/icons';
 import { PRIMARY_COLOR } from '../../core/config';
-import { useAppDispatch, useAppStore } from '../../core/store';
-import { LoadingView } from '../../ui';
+import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { selectMatches } from '../../core/store/selectors';
+import { IconButton, LoadingView } from '../../ui';
+import { SwipeDeck } from '../swipe';
 import { fetchData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
+import { deckMatches, getUnpickedMatches, initialViewState, viewReducer } from './viewType';
 
-/** What the home screen shows; the swipe deck adds its own view types here. */
-export type ViewType = 'loading' | 'base';
+export type { ViewType } from './viewType';
 
 const wasAway = (state: string) => state.includes('inactive') || state.includes('background');
 
-/** The home screen: loads the game data, then shows the match tabs. */
-export function MatchesScreen() {
+/** The home screen: loads the game data, then shows the deck or the match tabs. */
+export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const [viewType, setViewType] = useState<ViewType>('loading');
+  const loading = useAppSelector((state) => state.matchesPage.loading);
+  const matches = useAppSelector(selectMatches);
+  const [view, send] = useReducer(viewReducer, loading, initialViewState);
 
-  // The caller has already put the screen into "loading".
-  const fetchAndShow = useCallback(() => {
-    void fetchData(dispatch, store.getState).then(() =>
-      setViewType((current) => (current === 'loading' ? 'base' : current)),
-    );
-  }, [dispatch, store]);
+  useEffect(() => send({ type: 'loadingSeen', loading }), [loading]);
+
+  const changeMatchState = useCallback<ChangeMatchState>(
+    (toggleView = false, recount = false, leaveCompleted = false) => {
+      const { api } = store.getState();
+      const savedPicks = (api.loggedInUserId != null && api.picks[api.loggedInUserId]) || [];
+      send({
+        type: 'changeMatchState',
+        toggleView,
+        leaveCompleted,
+        hasScheduledMatch: api.matches.some((match) => match.status === 'scheduled'),
+        recounted: recount ? getUnpickedMatches(api.matches, savedPicks) : undefined,
+      });
+    },
+    [store],
+  );
+  const setCompleted = useCallback(() => send({ type: 'setCompleted' }), []);
+
+  const load = useCallback(() => {
+    send({ type: 'loadStarted' });
+    void fetchData(dispatch, store.getState).then(() => changeMatchState(false, true));
+  }, [dispatch, store, changeMatchState]);
 
   useEffect(() => {
-    fetchAndShow();
+    load();
     let appState: string = AppState.currentState ?? 'active';
     // A sheet pulled over the app (inactive) counts as leaving it, like the background.
     const subscription = AppState.addEventListener('change', (next) => {
-      if (wasAway(appState) && next === 'active') {
-        setViewType('loading');
-        fetchAndShow();
-      }
+      if (wasAway(appState) && next === 'active') load();
       appState = next;
     });
     return () => subscription.remove();
-  }, [fetchAndShow]);
+  }, [load]);
 
-  return <View style={styles.screen}>{viewType === 'base' ? <MatchTabs /> : <LoadingView />}</View>;
+  // Callbacks go into the header through its options: in route params they
+  // would have to survive serialisation (web links, restored state).
+  useLayoutEffect(() => {
+    // Leaving for the profile or the rankings also leaves the completion card behind.
+    const openerButton = (side: 'left' | 'right', route: 'Profile' | 'Results') => (
+      <IconButton
+        posistion={side}
+        source={side === 'left' ? ICONS.profile_white : ICONS.growth_white}
+        onPress={() => {
+          navigation.navigate(route);
+          changeMatchState(false, true, true);
+        }}
+        accessibilityLabel={route}
+      />
+    );
+    navigation.setOptions({
+      headerTitle: () => (
+        <IconButton
+          posistion="center"
+          source={ICONS.zvr_white}
+          onPress={() => changeMatchState(true, true)}
+          accessibilityLabel="Switch between cards and list"
+        />
+      ),
+      headerLeft: () => openerButton('left', 'Profile'),
+      headerRight: () => openerButton('right', 'Results'),
+    });
+  }, [navigation, changeMatchState]);
+
+  const cards = useMemo(() => deckMatches(view.unpickedMatches, matches), [view.unpickedMatches, matches]);
+  const { viewType } = view;
+  return (
+    <View style={styles.screen}>
+      {viewType === 'swipe' || viewType === 'completed' ? (
+        <SwipeDeck key={view.deckNumber} matches={cards} setCompleted={setCompleted} changeMatchState={changeMatchState} />
+      ) : viewType === 'base' ? (
+        <MatchTabs />
+      ) : (
+        <LoadingView />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,14 +11,18 @@ import {
   storeLoggedInUserId,
 } from '../../core/api';
 import { matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
+import { cleanNotificationBadges } from '../../platform/push';
+import { syncUserMeta } from './syncUserMeta';
 
 /**
  * Reloads the game data. Resolves once the matches and the player's picks
- * have been answered, successfully or not, and the screen has been told so.
+ * have been answered, successfully or not; the page is then told so, and the
+ * caller recounts at once, usually before the page action lands.
  */
 export async function fetchData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
   // Saved picks and boosts are forgotten; unsaved edits stay in matchesPage.
   void dispatch(cleanApiStore());
+  void cleanNotificationBadges().catch(() => {});
   const matchesDone = dispatch(getMatches());
   void dispatch(getUsers());
   void dispatch(getTournaments());
@@ -27,13 +31,15 @@ export async function fetchData(dispatch: AppDispatch, getState: () => StoreStat
   for (const tournamentId of Object.keys(getState().api.results)) void dispatch(getResults(tournamentId));
 
   const userId = await readStoredUserId();
-  void dispatch(storeLoggedInUserId(userId));
+  const userIdStored = dispatch(storeLoggedInUserId(userId));
   let picksDone: Promise<unknown> = Promise.resolve();
   if (userId != null) {
     picksDone = dispatch(getPicks(userId));
     void dispatch(getPowerUps(userId));
     void dispatch(getFollowees(userId));
   }
+  // Alongside the load, once the player's id is in the store.
+  void userIdStored.then(() => syncUserMeta(dispatch, getState));
   await Promise.allSettled([matchesDone, picksDone]);
-  await dispatch(matchViewDataArrived());
+  void dispatch(matchViewDataArrived());
 }

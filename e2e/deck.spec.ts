@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import { expect, homeScreen, openMatchList, test, viewSwitch, type Api } from './fixtures';
+
+interface ServerMatch {
+  id: number;
+  status: string;
+  tournament_id: string;
+  player1_id: number;
+  player2_id: number;
+}
+
+interface ServerPowerUp {
+  id: number;
+  tournament_id: string;
+  match_id: number | null;
+  is_available: boolean;
+}
+
+/** A development name no other journey has used on this server. */
+const freshName = (prefix: string) => `${prefix}_${Date.now().toString(36)}${Math.floor(Math.random() * 1296).toString(36)}`;
+
+/** Signs a brand-new player in through the Facebook button and gives back their id. */
+async function signInFresh(page: Page): Promise<string> {
+  await page.goto(`/?as=${freshName('deck')}`);
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  await expect(homeScreen(page)).toBeVisible();
+  return (await page.evaluate(() => window.localStorage.getItem('userId')))!;
+}
+
+async function scheduledMatches(api: Api, token: string): Promise<ServerMatch[]> {
+  const { matches } = (await api('/prod/matches', { token })) as { matches: ServerMatch[] };
+  return matches.filter((m) => m.status === 'scheduled');
+}
+
+/** Drags with the mouse from the middle of `target` by `dx` pixels, in small steps like a hand. */
+async function drag(page: Page, testId: string, dx: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + 10, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('swipe deck', () => {
+  test('a fresh player gets the deck, and a card dragged right picks player 2 on the server', async ({
+    page,
+    api,
+    signedToken,
+    consoleErrors,
+  }) => {
+    const userId = await signInFresh(page);
+    const token = signedToken(userId);
+    const [first, second] = await scheduledMatches(api, token);
+
+    await expect(page.getByTestId('swipe-deck')).toBeVisible();
+    await expect(page.getByTestId(`swipe-card-${first.id}`)).toBeVisible();
+    await page.screenshot({ path: '/tmp/deck-first-card.png' });
+
+    // Short of the threshold the card comes back and nothing is sent.
+    await drag(page, `swipe-card-${first.id}`, 40);
+    await expect(page.getByTestId(`swipe-card-${first.id}`)).toBeVisible();
+
+    await drag(page, `swipe-card-${first.id}`, 300);
+    await expect(page.getByTestId(`swipe-card-${first.id}`)).toHaveCount(0);
+    await expect(page.getByTestId(`swipe-card-${second.id}`)).toBeVisible();
+    await expect
+      .poll(async () => (await api(`/prod/picks?user_id=${userId}`, { token })).picks)
+      .toEqual([expect.objectContaining({ match_id: first.id, picked_player_id: first.player2_id })]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the last card leaves for the completion card; View Picks shows the saved picks in the list', async ({
+    page,
+    api,
+    signedToken,
+  }) => {
+    // A short season: only the first two scheduled matches reach the app.
+    await page.route('**/prod/matches', async (route) => {
+      const answer = await route.fetch();
+      const { matches } = (await answer.json()) as { matches: ServerMatch[] };
+      const keep = new Set(matches.filter((m) => m.status === 'scheduled').slice(0, 2).map((m) => m.id));
+      await route.fulfill({ response: answer, json: { matches: matches.filter((m) => m.status !== 'scheduled' || keep.has(m.id)) } });
+    });
+    const userId = await signInFresh(page);
+    const token = signedToken(userId);
+    const [first, second] = await scheduledMatches(api, token);
+
+    await drag(page, `swipe-card-${first.id}`, -300);
+    await expect(page.getByTestId(`swipe-card-${second.id}`)).toBeVisible();
+    // A tap on the card's right pick button is a swipe to the right.
+    await page.getByTestId(`swipe-card-${second.id}`).getByRole('button', { name: /^Pick / }).last().click();
+    await expect(page.getByTestId('deck-completed')).toBeVisible();
+    await expect(page.getByText('Completed!')).toBeVisible();
+    await page.screenshot({ path: '/tmp/deck-completed.png' });
+    await expect
+      .poll(async () => (await api(`/prod/picks?user_id=${userId}`, { token })).picks)
+      .toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ match_id: first.id, picked_player_id: first.player1_id }),
+          expect.objectContaining({ match_id: second.id, picked_player_id: second.player2_id }),
+        ]),
+      );
+
+    await page.getByRole('button', { name: 'View Picks' }).click();
+    await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+    const cells = (id: number) => page.getByTestId(`match-card-${id}`).getByRole('button', { name: /, (not )?picked$/ });
+    await expect(cells(first.id).nth(0)).toHaveAccessibleName(/, picked$/);
+    await expect(cells(second.id).nth(1)).toHaveAccessibleName(/, picked$/);
+  });
+
+  test('the list saves a pick and a boost; after a reload they show as saved; Cancel restores', async ({
+    page,
+    api,
+    signedToken,
+  }) => {
+    const userId = await signInFresh(page);
+    const token = signedToken(userId);
+    await expect(page.getByTestId('swipe-deck')).toBeVisible();
+    await viewSwitch(page).click();
+    await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+
+    const card = page.locator('[data-testid^="match-card-"]').first();
+    const matchId = Number((await card.getAttribute('data-testid'))!.replace('match-card-', ''));
+    const match = (await scheduledMatches(api, token)).find((m) => m.id === matchId)!;
+    const player1 = card.getByRole('button', { name: /, (not )?picked$/ }).first();
+    const boost = card.getByRole('button', { name: /^Multiplier \d+, (not )?boosted$/ });
+
+    await player1.click();
+    await boost.click();
+    await expect(boost).toHaveAccessibleName(/, boosted$/);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+
+    await expect
+      .poll(async () => (await api(`/prod/picks?user_id=${userId}`, { token })).picks)
+      .toContainEqual(expect.objectContaining({ match_id: matchId, picked_player_id: match.player1_id }));
+    const { powerups } = (await api(`/prod/powerups?user_id=${userId}`, { token })) as { powerups: ServerPowerUp[] };
+    expect(powerups).toContainEqual(expect.objectContaining({ match_id: matchId, is_available: false }));
+
+    await page.reload();
+    await openMatchList(page);
+    const saved = page.getByTestId(`match-card-${matchId}`);
+    await expect(saved.getByRole('button', { name: /, picked$/ }).first()).toBeVisible();
+    await expect(saved.getByRole('button', { name: /^Multiplier \d+, boosted$/ })).toBeVisible();
+
+    // An unsaved change to the other player, then Cancel: the saved pick is back.
+    await saved.getByRole('button', { name: /, not picked$/ }).click();
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    const cells = saved.getByRole('button', { name: /, (not )?picked$/ });
+    await expect(cells.nth(0)).toHaveAccessibleName(/, picked$/);
+    await expect(cells.nth(1)).toHaveAccessibleName(/, not picked$/);
+  });
+
+  test('coming back from the background reloads the game data', async ({ page }) => {
+    await signInFresh(page);
+    const matchCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/prod/matches')) matchCalls.push(request.url());
+    });
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await expect.poll(() => matchCalls.length).toBe(1);
+    await expect(homeScreen(page)).toBeVisible();
+  });
+});

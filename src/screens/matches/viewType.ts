@@ -1,0 +1,83 @@
+import type { MatchRecord } from '../../core/api';
+
+/** What the home screen shows: loading view, match tabs, the deck, the deck after its last card. */
+export type ViewType = 'loading' | 'base' | 'swipe' | 'completed';
+
+export interface ViewState {
+  viewType: ViewType;
+  /** Scheduled matches without a saved pick, as of the last recount. */
+  unpickedMatches: readonly MatchRecord[];
+  /** The store's `matchesPage.loading` as last seen. */
+  loading: boolean;
+  /** Counts the decks dealt: a new one each time the view turns to "swipe". */
+  deckNumber: number;
+}
+
+export type ViewEvent =
+  | { type: 'loadStarted' }
+  | { type: 'setCompleted' }
+  | { type: 'loadingSeen'; loading: boolean }
+  | {
+      type: 'changeMatchState';
+      toggleView: boolean;
+      leaveCompleted: boolean;
+      hasScheduledMatch: boolean;
+      /** The fresh recount when one was asked for. */
+      recounted?: readonly MatchRecord[];
+    };
+
+export const initialViewState = (loading: boolean): ViewState => ({
+  viewType: 'loading',
+  unpickedMatches: [],
+  loading,
+  deckNumber: 0,
+});
+
+const deckOrList = (unpicked: readonly MatchRecord[]): ViewType => (unpicked.length > 0 ? 'swipe' : 'base');
+
+function applyEvent(state: ViewState, event: ViewEvent): ViewState {
+  switch (event.type) {
+    case 'loadStarted':
+      return { ...state, viewType: 'loading' };
+    case 'setCompleted':
+      return { ...state, viewType: 'completed' };
+    case 'loadingSeen':
+      return { ...state, loading: event.loading };
+    case 'changeMatchState': {
+      let { viewType } = state;
+      if (event.toggleView && event.hasScheduledMatch) viewType = viewType === 'base' ? 'swipe' : 'base';
+      if (event.leaveCompleted && state.viewType === 'completed') viewType = 'base';
+      return { ...state, viewType, unpickedMatches: event.recounted ?? state.unpickedMatches };
+    }
+  }
+}
+
+/**
+ * One step of the screen: the event, then the two rules that watch every update —
+ * data arrived (loading lowered while loading is shown) and count changed, which
+ * overrides a toggle of the same step.
+ */
+export function viewReducer(state: ViewState, event: ViewEvent): ViewState {
+  const next = applyEvent(state, event);
+  let { viewType } = next;
+  const loadingShown = state.viewType === 'loading' || next.viewType === 'loading';
+  if (state.loading && !next.loading && loadingShown) viewType = deckOrList(next.unpickedMatches);
+  if (next.unpickedMatches.length !== state.unpickedMatches.length) viewType = deckOrList(next.unpickedMatches);
+  // "completed" keeps its deck and card; any other way into "swipe" deals afresh.
+  const deckNumber = viewType === 'swipe' && state.viewType !== 'swipe' ? state.deckNumber + 1 : state.deckNumber;
+  return viewType === next.viewType && deckNumber === next.deckNumber ? next : { ...next, viewType, deckNumber };
+}
+
+/** Scheduled matches of the store without a saved pick of the player, in store order. */
+export function getUnpickedMatches(
+  matches: readonly MatchRecord[],
+  savedPicks: readonly { match_id: MatchRecord['id'] }[],
+): MatchRecord[] {
+  const picked = new Set(savedPicks.map((pick) => String(pick.match_id)));
+  return matches.filter((match) => match.status === 'scheduled' && !picked.has(String(match.id)));
+}
+
+/** The deck's cards: the unpicked matches, or every scheduled one when all are picked. */
+export function deckMatches(unpicked: readonly MatchRecord[], matches: readonly MatchRecord[]): readonly MatchRecord[] {
+  return unpicked.length > 0 ? unpicked : matches.filter((match) => match.status === 'scheduled');
+}

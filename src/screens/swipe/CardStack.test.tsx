@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { CardStack, releaseDirection, type CardActions } from './CardStack';
+
+const WIDTH = 300;
+
+interface Item {
+  id: string;
+}
+const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: `c${i}` }));
+
+const renderItem = (item: Item, { swipeLeft, swipeRight }: CardActions) => (
+  <>
+    <Text>{item.id}</Text>
+    <Pressable role="button" aria-label={`left ${item.id}`} onPress={swipeLeft} />
+    <Pressable role="button" aria-label={`right ${item.id}`} onPress={swipeRight} />
+  </>
+);
+
+function show(list: readonly Item[]) {
+  const handlers = { onSwipedLeft: jest.fn(), onSwipedRight: jest.fn(), onSwipedAll: jest.fn() };
+  const ui = (current: readonly Item[]) => (
+    <CardStack
+      items={current}
+      keyExtractor={(item) => item.id}
+      renderItem={renderItem}
+      cardWidth={WIDTH}
+      cardHeight={500}
+      cardTestID={(item) => `card-${item.id}`}
+      {...handlers}
+    />
+  );
+  const rendered = render(ui(list));
+  return { ...rendered, ...handlers, showList: (next: readonly Item[]) => rendered.rerender(ui(next)) };
+}
+
+/** A drag of the top card: a few moves, then the release at the last one. */
+function drag(id: string, moves: { translationX: number; translationY?: number; velocityX?: number }[]) {
+  act(() => fireGestureHandler(getByGestureTestId(`card-${id}`), moves));
+}
+
+const translateXOf = (node: ReactTestInstance) =>
+  (getAnimatedStyle(node).transform as unknown as readonly Record<string, number>[]).find((t) => 'translateX' in t)!.translateX;
+const topCardText = () => screen.getAllByText(/^c\d+$/).map((node) => node.props.children);
+
+describe('releaseDirection', () => {
+  it.each([
+    [90, 0, 'right'],
+    [-90, 0, 'left'],
+    [89, 0, null],
+    [-40, 0, null],
+    [30, 900, 'right'],
+    [-30, -900, 'left'],
+    // Fast, but back towards the centre, or hardly moved: no flick.
+    [30, -900, null],
+    [10, 2000, null],
+  ])('released at %p with speed %p goes %p', (x, vx, direction) => {
+    expect(releaseDirection(x, vx, WIDTH)).toBe(direction);
+  });
+});
+
+describe('CardStack', () => {
+  it('mounts the top card and two beneath it, hides those from screen readers, whatever the length', () => {
+    show(items(300));
+    expect(screen.queryAllByTestId(/^card-/, { includeHiddenElements: true }).map((n) => n.props.testID)).toEqual([
+      'card-c0',
+      'card-c1',
+      'card-c2',
+    ]);
+    expect(topCardText()).toEqual(['c0']);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'left c0' })).toBeOnTheScreen();
+  });
+
+  it('a card released far to the right leaves and is reported; the next one moves up', async () => {
+    const { onSwipedRight, onSwipedLeft, onSwipedAll } = show(items(4));
+    drag('c0', [{ translationX: 0 }, { translationX: 60 }, { translationX: 150 }]);
+    await waitFor(() => expect(onSwipedRight).toHaveBeenCalledWith(0));
+    expect(onSwipedLeft).not.toHaveBeenCalled();
+    expect(onSwipedAll).not.toHaveBeenCalled();
+    expect(topCardText()).toEqual(['c1']);
+    expect(screen.queryByTestId('card-c0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('card-c3', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a card released short of the threshold springs back, and the click that ends the drag is no tap', async () => {
+    const { onSwipedRight, onSwipedLeft } = show(items(2));
+    drag('c0', [{ translationX: 0 }, { translationX: 40 }, { translationX: 60, translationY: 20 }]);
+    // In a browser the mouse-up of a drag clicks whatever is under the pointer.
+    fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
+    const card = screen.getByTestId('card-c0');
+    // Still on its way back a frame or two after the release.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(translateXOf(card)).toBeGreaterThan(20);
+    await waitFor(() => expect(Math.abs(translateXOf(card))).toBeLessThan(0.5), { timeout: 3000 });
+    expect(onSwipedRight).not.toHaveBeenCalled();
+    expect(onSwipedLeft).not.toHaveBeenCalled();
+    expect(topCardText()).toEqual(['c0']);
+
+    // A tap of its own, later, still works.
+    fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
+    await waitFor(() => expect(onSwipedLeft).toHaveBeenCalledWith(0));
+  });
+
+  it("a card's own action sends it off once, like a drag, and the last one ends the stack", async () => {
+    const { onSwipedLeft, onSwipedRight, onSwipedAll } = show(items(2));
+    const left = screen.getByRole('button', { name: 'left c0' });
+    fireEvent.press(left);
+    fireEvent.press(left);
+    fireEvent.press(screen.getByRole('button', { name: 'right c0' }));
+    await waitFor(() => expect(topCardText()).toEqual(['c1']));
+    expect(onSwipedLeft.mock.calls).toEqual([[0]]);
+    expect(onSwipedRight).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'right c1' }));
+    await waitFor(() => expect(onSwipedAll).toHaveBeenCalledTimes(1));
+    expect(onSwipedRight.mock.calls).toEqual([[1]]);
+    expect(screen.queryAllByTestId(/^card-/, { includeHiddenElements: true })).toEqual([]);
+  });
+
+  it('ignores the actions of a card beneath the top one', async () => {
+    const captured: Record<string, CardActions> = {};
+    const onSwipedLeft = jest.fn();
+    render(
+      <CardStack
+        items={items(3)}
+        keyExtractor={(item) => item.id}
+        renderItem={(item, actions) => {
+          captured[item.id] = actions;
+          return <Text>{item.id}</Text>;
+        }}
+        cardWidth={WIDTH}
+        cardHeight={500}
+        onSwipedLeft={onSwipedLeft}
+      />,
+    );
+    act(() => captured.c1.swipeLeft());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    expect(onSwipedLeft).not.toHaveBeenCalled();
+    expect(topCardText()).toEqual(['c0']);
+  });
+
+  it('a new list starts again from its first card', async () => {
+    const { onSwipedLeft, showList } = show(items(3));
+    fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
+    await waitFor(() => expect(topCardText()).toEqual(['c1']));
+
+    showList([{ id: 'n0' }, { id: 'c2' }]);
+    expect(screen.getAllByText(/^(c|n)\d+$/).map((n) => n.props.children)).toEqual(['n0']);
+    fireEvent.press(screen.getByRole('button', { name: 'left n0' }));
+    await waitFor(() => expect(onSwipedLeft).toHaveBeenCalledTimes(2));
+    expect(onSwipedLeft.mock.calls).toEqual([[0], [0]]);
+    expect(topCardText()).toEqual(['c2']);
+  });
+});

@@ -1,0 +1,251 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { ICONS } from '../../../assets/icons';
+import type { MatchRecord, PowerUpRecord } from '../../core/api';
+import {
+  AWS_S3_IMAGES_URL,
+  CARD_BORDER_RADIUS,
+  CARD_COLORS,
+  CARD_HEIGHT,
+  CARD_WIDTH,
+  pixelScale,
+  type CardColors,
+} from '../../core/config';
+import { boostChange, roundFormatter } from '../../core/helpers';
+import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
+import { makeSelectTournamentBoosts, selectSavedPickIndex } from '../../core/store/selectors';
+import { RoundIconButton, ScaledText } from '../../ui';
+
+const AVATAR_LEFT: ImageSourcePropType = require('../../../assets/avatar_left.png');
+const AVATAR_RIGHT: ImageSourcePropType = require('../../../assets/avatar_right.png');
+
+/** A boost adds this much to the round's multiplier. */
+const BOOST_BONUS = 3;
+const PICTURE_HEIGHT = CARD_WIDTH * 1.25;
+// Taller cards let the top colour reach further down before it turns.
+const BACKGROUND_TURN = Math.min(1, Math.max(0, 0.8 + (700 - CARD_HEIGHT) / 2500));
+
+export interface SwipeCardProps {
+  match: MatchRecord;
+  /** Sends this card off to the left, which picks player 1. */
+  swipeLeft: () => void;
+  /** Sends this card off to the right, which picks player 2. */
+  swipeRight: () => void;
+}
+
+export function surfaceColors(surface: string | null | undefined): CardColors {
+  const colours = CARD_COLORS as Record<string, CardColors>;
+  const key = surface || 'hard';
+  return Object.prototype.hasOwnProperty.call(colours, key) ? colours[key] : CARD_COLORS.hard;
+}
+
+/** Stored power-ups only: a boost set in the list and not saved does not light the card. */
+function startsBoosted(state: StoreState, match: MatchRecord): boolean {
+  const userId = state.api.loggedInUserId;
+  const stored = userId != null ? state.api.powerUps[userId] : undefined;
+  const first = stored?.find((powerUp) => powerUp.match_id === match.id);
+  return first !== undefined && first.is_available === false;
+}
+
+interface PlayerHalfProps {
+  firstName: string | null | undefined;
+  lastName: string | null | undefined;
+  points: number;
+  picked: boolean;
+  onPress: () => void;
+}
+
+function PlayerHalf({ firstName, lastName, points, picked, onPress }: PlayerHalfProps) {
+  const first = firstName || 'Unknown';
+  const last = lastName || 'Player';
+  return (
+    <Pressable
+      style={styles.half}
+      onPress={onPress}
+      role="button"
+      aria-label={`${first} ${last}, ${points} points${picked ? ', your pick' : ''}`}
+    >
+      <ScaledText text={first} fontWeight="bold" shadow />
+      <ScaledText text={last} fontSizeRatio={1.4} fontWeight="bold" shadow />
+      <ScaledText text={`${picked ? '⇨' : '•'} ${points}`} fontWeight="bold" shadow />
+    </Pressable>
+  );
+}
+
+/** Action names for screen readers; two players of one name are told apart by side. */
+function pickActionNames(match: MatchRecord): [string, string] {
+  const left = `pick ${match.player1_last_name || 'Player'}`;
+  const right = `pick ${match.player2_last_name || 'Player'}`;
+  return left === right ? [`${left} (left)`, `${right} (right)`] : [left, right];
+}
+
+function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const selectBoosts = useMemo(() => makeSelectTournamentBoosts(), []);
+
+  // Fixed when the card is made; afterwards only the boost button changes it.
+  const [isBoosted, setIsBoosted] = useState(() => startsBoosted(store.getState(), match));
+  const [playerImageLeft, setPlayerImageLeft] = useState<ImageSourcePropType>(() => ({
+    uri: `${AWS_S3_IMAGES_URL}/players/${match.player1_id}_left_1.png`,
+  }));
+  const [playerImageRight, setPlayerImageRight] = useState<ImageSourcePropType>(() => ({
+    uri: `${AWS_S3_IMAGES_URL}/players/${match.player2_id}_right_1.png`,
+  }));
+
+  const tournament = useAppSelector((state) => state.api.tournaments.find((t) => t.id === match.tournament_id));
+  const boosts: readonly PowerUpRecord[] = useAppSelector((state) => selectBoosts(state, match.tournament_id));
+  const ownPick = useAppSelector((state) => selectSavedPickIndex(state, state.api.loggedInUserId).get(match.id));
+
+  const { color1, color2, colorButtons } = surfaceColors(tournament?.surface);
+  const freeBoosts = boosts.filter((boost) => boost.is_available === true).length;
+  const multiplier = match.round_multiplier + (isBoosted ? BOOST_BONUS : 0);
+  const tournamentLine = tournament ? `${tournament.label} - ${roundFormatter(match.round_name)}` : '';
+
+  const handleBoost = () => {
+    const change = boostChange(match, boosts, isBoosted);
+    if (!change) return;
+    setIsBoosted(!isBoosted);
+    void dispatch(storeTemporaryPowerUp(change));
+  };
+
+  const [pickLeftAction, pickRightAction] = pickActionNames(match);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name === pickLeftAction) swipeLeft();
+    else if (name === pickRightAction) swipeRight();
+    else if (name === 'boost') handleBoost();
+  };
+
+  const player1 = `${match.player1_first_name || 'Unknown'} ${match.player1_last_name || 'Player'}`;
+  const player2 = `${match.player2_first_name || 'Unknown'} ${match.player2_last_name || 'Player'}`;
+  const boostLabel = `${isBoosted ? 'Remove boost' : 'Boost'}, ${freeBoosts} left`;
+
+  return (
+    <View style={styles.card}>
+      <LinearGradient
+        testID="card-background"
+        colors={[color2, color1]}
+        start={{ x: 0.3, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        locations={[BACKGROUND_TURN, 1]}
+        style={[StyleSheet.absoluteFill, styles.rounded]}
+      />
+      <LinearGradient
+        testID="card-prob-points"
+        colors={[color1, color2]}
+        start={{ x: match.player2_prob_points / 100, y: 0 }}
+        end={{ x: match.player1_prob_points / 100, y: 0.4 }}
+        style={[styles.pictureBox, styles.rounded]}
+      />
+      <View
+        style={styles.pictureBox}
+        accessible
+        role="img"
+        aria-label={`${player1} against ${player2}`}
+        accessibilityHint="Swipe left or right to pick the player on that side"
+        accessibilityActions={[
+          { name: pickLeftAction, label: `Pick ${player1}` },
+          { name: pickRightAction, label: `Pick ${player2}` },
+          { name: 'boost', label: isBoosted ? 'Remove boost' : 'Boost' },
+        ]}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        <Image
+          testID="picture-right"
+          source={playerImageRight}
+          onError={() => setPlayerImageRight(AVATAR_RIGHT)}
+          style={[StyleSheet.absoluteFill, styles.rounded]}
+          resizeMode="cover"
+        />
+        <Image
+          testID="picture-left"
+          source={playerImageLeft}
+          onError={() => setPlayerImageLeft(AVATAR_LEFT)}
+          style={[StyleSheet.absoluteFill, styles.rounded]}
+          resizeMode="cover"
+        />
+        {/* Fades to the card's own colour: plain transparent would pass through grey. */}
+        <LinearGradient colors={[`${color2}00`, color2]} style={styles.shade} pointerEvents="none" />
+      </View>
+
+      <View style={styles.bottom}>
+        <View style={styles.players}>
+          <PlayerHalf
+            firstName={match.player1_first_name}
+            lastName={match.player1_last_name}
+            points={match.player1_prob_points}
+            picked={ownPick !== undefined && ownPick.picked_player_id === match.player1_id}
+            onPress={swipeLeft}
+          />
+          <PlayerHalf
+            firstName={match.player2_first_name}
+            lastName={match.player2_last_name}
+            points={match.player2_prob_points}
+            picked={ownPick !== undefined && ownPick.picked_player_id === match.player2_id}
+            onPress={swipeRight}
+          />
+        </View>
+        <ScaledText
+          text={`✕ ${multiplier}`}
+          fontSizeRatio={1.3}
+          fontWeight="bold"
+          shadow
+          accessibilityLabel={`Multiplier ${multiplier}`}
+        />
+        <ScaledText text={tournamentLine} fontSizeRatio={0.9} fontStyle="italic" fontWeight="bold" shadow />
+        <View style={styles.buttons}>
+          <RoundIconButton
+            source={ICONS.profile_white1}
+            onClick={swipeLeft}
+            backgroundColor={colorButtons}
+            padding={13}
+            accessibilityLabel={`Pick ${match.player1_last_name || 'Player'}`}
+          />
+          <RoundIconButton
+            source={isBoosted ? ICONS.fire_red : ICONS.fire_white}
+            onClick={handleBoost}
+            backgroundColor={colorButtons}
+            suffix={freeBoosts}
+            accessibilityLabel={boostLabel}
+          />
+          <RoundIconButton
+            source={ICONS.profile_white2}
+            onClick={swipeRight}
+            backgroundColor={colorButtons}
+            padding={13}
+            accessibilityLabel={`Pick ${match.player2_last_name || 'Player'}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: CARD_BORDER_RADIUS, overflow: 'hidden' },
+  rounded: { borderRadius: CARD_BORDER_RADIUS },
+  pictureBox: { position: 'absolute', top: 0, left: 0, width: CARD_WIDTH, height: PICTURE_HEIGHT },
+  shade: { position: 'absolute', left: 0, right: 0, top: PICTURE_HEIGHT / 2, height: PICTURE_HEIGHT / 2 },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingBottom: pixelScale(10, 'height'),
+  },
+  players: { flexDirection: 'row', alignItems: 'flex-end' },
+  half: { flex: 1, alignItems: 'center', paddingHorizontal: pixelScale(4, 'width') },
+  buttons: { flexDirection: 'row', alignItems: 'flex-end', marginTop: pixelScale(8, 'height') },
+});
+
+export const SwipeCard = memo(SwipeCardView);

@@ -1,0 +1,85 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { postPicks, postPowerUps, type MatchRecord, type PickRecord } from '../../core/api';
+import { CARD_HEIGHT, CARD_WIDTH } from '../../core/config';
+import type { ChangeMatchState } from '../../core/navigation/types';
+import { useAppDispatch, useAppStore } from '../../core/store';
+import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
+import { DeckCompletedCard } from './DeckCompletedCard';
+import { SwipeCard } from './SwipeCard';
+
+export interface SwipeDeckProps {
+  /** The cards, first on top. */
+  matches: readonly MatchRecord[];
+  setCompleted: () => void;
+  changeMatchState: ChangeMatchState;
+}
+
+const keyOf = (match: MatchRecord) => String(match.id);
+const cardTestID = (match: MatchRecord) => `swipe-card-${match.id}`;
+const renderCard = (match: MatchRecord, { swipeLeft, swipeRight }: CardActions) => (
+  <SwipeCard match={match} swipeLeft={swipeLeft} swipeRight={swipeRight} />
+);
+
+/**
+ * The deck of matches to pick one by one: a card sent left picks player 1, right
+ * picks player 2, and each pick is posted at once with every unsaved boost.
+ *
+ * The host owns the list. When it hands over a new `matches` array (its recount
+ * after a header button), the deck starts again at the new list's first card: the
+ * recount has already left out the matches whose picks were saved. Once the last
+ * card has gone the completion card stays, whatever list comes after.
+ */
+export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeckProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [displayCompleted, setDisplayCompleted] = useState(false);
+  const [areaHeight, setAreaHeight] = useState(0);
+
+  // Nothing to pick is the same as everything picked.
+  if (!displayCompleted && matches.length === 0) setDisplayCompleted(true);
+
+  const handleSwipe = useCallback(
+    (match: MatchRecord, direction: SwipeDirection) => {
+      const pick: PickRecord = {
+        match_id: match.id,
+        picked_player_id: direction === 'left' ? match.player1_id : match.player2_id,
+      };
+      // Neither waits for an answer; pending boosts are read as they are at this swipe.
+      void dispatch(postPicks([pick]));
+      void dispatch(postPowerUps(Object.values(store.getState().matchesPage.temporaryPowerUps)));
+    },
+    [dispatch, store],
+  );
+
+  const onSwipedLeft = useCallback((index: number) => handleSwipe(matches[index], 'left'), [handleSwipe, matches]);
+  const onSwipedRight = useCallback((index: number) => handleSwipe(matches[index], 'right'), [handleSwipe, matches]);
+  const onSwipedAll = useCallback(() => setDisplayCompleted(true), []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
+
+  return (
+    <View style={styles.deck} onLayout={onLayout} testID="swipe-deck">
+      <CardStack
+        items={displayCompleted ? NO_MATCHES : matches}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        cardWidth={CARD_WIDTH}
+        // Until the area has been measured, the height the screen was designed for.
+        cardHeight={areaHeight > 0 ? areaHeight : CARD_HEIGHT}
+        cardTestID={cardTestID}
+        onSwipedLeft={onSwipedLeft}
+        onSwipedRight={onSwipedRight}
+        onSwipedAll={onSwipedAll}
+      >
+        {displayCompleted && <DeckCompletedCard setCompleted={setCompleted} changeMatchState={changeMatchState} />}
+      </CardStack>
+    </View>
+  );
+}
+
+const NO_MATCHES: readonly MatchRecord[] = [];
+
+const styles = StyleSheet.create({
+  deck: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { SwipeDeck, type SwipeDeckProps } from './SwipeDeck';
