@@ -50,6 +50,7 @@ test.describe('swipe deck', () => {
     api,
     signedToken,
     consoleErrors,
+    expectAccessible,
   }) => {
     const userId = await signInFresh(page);
     const token = signedToken(userId);
@@ -58,6 +59,7 @@ test.describe('swipe deck', () => {
     await expect(page.getByTestId('swipe-deck')).toBeVisible();
     await expect(page.getByTestId(`swipe-card-${first.id}`)).toBeVisible();
     await page.screenshot({ path: '/tmp/deck-first-card.png' });
+    await expectAccessible(page);
 
     // Short of the threshold the card comes back and nothing is sent.
     await drag(page, `swipe-card-${first.id}`, 40);

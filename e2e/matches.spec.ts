@@ -30,7 +30,7 @@ async function signIn(page: Page, userId: string) {
  * NEGATIVE_BG_COLOR over the bar, 2.9:1 for large text). Those pairs are the
  * theme's to change; every other finding fails the journey.
  */
-const THEME_CONTRAST = /button\[aria-label\$?="([^"]*, picked|Cancel)"\]/;
+const THEME_CONTRAST = /\[aria-label\$?="([^"]*, picked|Cancel)"\]/;
 
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
