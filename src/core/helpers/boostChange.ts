@@ -1,5 +1,8 @@
 import type { MatchRecord, PowerUpRecord } from '../api/records';
 
+/** A boost adds this much to the round's multiplier. */
+export const BOOST_BONUS = 3;
+
 /**
  * The pending power-up that turns a match's boost over, or null when the tap
  * changes nothing: no free boost to put on, or none naming the match to take off.

@@ -9,7 +9,7 @@ export {
 export { parseCalendarDate, compareCalendarDates, type CalendarDate } from './calendarDate';
 export { roundFormatter } from './roundFormatter';
 export { findTournamentBoosts } from './findTournamentBoosts';
-export { boostChange } from './boostChange';
+export { boostChange, BOOST_BONUS } from './boostChange';
 export { handleInviteClick, inviteMessage } from './handleInviteClick';
 export { flagRequire, FLAG_CODES } from './flagRequire';
 export { rewardEmojiCreator } from './rewardEmojiCreator';

@@ -14,9 +14,8 @@ import {
   PRIMARY_TEXT_COLOR,
   pixelScale,
 } from '../../core/config';
-import { nameFormatter } from '../../core/helpers';
+import { BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { ScaledText } from '../../ui';
-import { BOOST_BONUS } from './MatchCard';
 
 export interface FinishedMatchRowProps {
   match: MatchRecord;

@@ -11,14 +11,13 @@ import {
   PRIMARY_TEXT_COLOR,
   pixelScale,
 } from '../../core/config';
-import { boostChange, nameFormatter } from '../../core/helpers';
+import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch } from '../../core/store';
 import { ScaledText } from '../../ui';
 import { noteRender } from './renderProbe';
 import { useInputState } from './useInputState';
 
-/** A boost adds this much to the round's multiplier. */
-export const BOOST_BONUS = 3;
+export { BOOST_BONUS };
 
 export interface MatchCardProps {
   match: MatchRecord;

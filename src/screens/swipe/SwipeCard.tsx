@@ -20,7 +20,7 @@ import {
   pixelScale,
   type CardColors,
 } from '../../core/config';
-import { boostChange, roundFormatter } from '../../core/helpers';
+import { boostChange, BOOST_BONUS, roundFormatter } from '../../core/helpers';
 import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
 import { makeSelectTournamentBoosts, selectSavedPickIndex } from '../../core/store/selectors';
 import { RoundIconButton, ScaledText } from '../../ui';
@@ -28,8 +28,6 @@ import { RoundIconButton, ScaledText } from '../../ui';
 const AVATAR_LEFT: ImageSourcePropType = require('../../../assets/avatar_left.png');
 const AVATAR_RIGHT: ImageSourcePropType = require('../../../assets/avatar_right.png');
 
-/** A boost adds this much to the round's multiplier. */
-const BOOST_BONUS = 3;
 const PICTURE_HEIGHT = CARD_WIDTH * 1.25;
 // Taller cards let the top colour reach further down before it turns.
 const BACKGROUND_TURN = Math.min(1, Math.max(0, 0.8 + (700 - CARD_HEIGHT) / 2500));
