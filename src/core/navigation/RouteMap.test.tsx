@@ -42,6 +42,9 @@ function stackOf(name: string): string[] {
   return found;
 }
 
+/** Lets the slides under way finish inside act, so their last frames are accounted for. */
+const settleSlides = () => act(() => new Promise<void>((done) => setTimeout(done, 600)));
+
 async function launch() {
   const result = renderWithStore(<RouteMap />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -60,7 +63,8 @@ describe('start-up gate', () => {
     const fetchMock = answerVersion('9.0.0', '9.0.0');
     await writeItem(USER_ID_KEY, 'f123');
     await launch();
-    expect(await screen.findByText('Please Update!')).toBeTruthy();
+    await settleSlides();
+    expect(screen.getByText('Please Update!')).toBeTruthy();
     expect(
       screen.getByText('There have been a few changes on our side. In order to continue using ZVR, please update your app.'),
     ).toBeTruthy();
@@ -87,13 +91,15 @@ describe('start-up gate', () => {
     answerVersion('1.0.0', '1.0.1');
     if (storedId) await writeItem(USER_ID_KEY, storedId);
     await launch();
+    await settleSlides();
     expect(
-      await screen.findByText(
+      screen.getByText(
         'There have been a few changes on our side. In order to improve your ZVR experience, please update your app.',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Update Later' }));
-    await waitFor(() => expect(focusedPath()).toEqual(path));
+    await settleSlides();
+    expect(focusedPath()).toEqual(path);
   });
 
   it.each([
@@ -103,7 +109,8 @@ describe('start-up gate', () => {
     answerVersion('1.0.0', '1.0.0');
     if (storedId) await writeItem(USER_ID_KEY, storedId);
     await launch();
-    await waitFor(() => expect(focusedPath()).toEqual(path));
+    await settleSlides();
+    expect(focusedPath()).toEqual(path);
     expect(screen.queryByText('Please Update!')).toBeNull();
   });
 
@@ -161,10 +168,12 @@ describe('route map', () => {
     await go('Profile');
     await go('Settings');
     await act(() => switchTo('LoggedOut'));
-    await waitFor(() => expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']));
+    await settleSlides();
+    expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']);
     expect(navigationRef.canGoBack()).toBe(false);
     await act(() => switchTo('LoggedIn'));
-    await waitFor(() => expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']));
+    await settleSlides();
+    expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']);
     expect(stackOf('LoggedIn')).toEqual(['Main']);
     expect(stackOf('Main')).toEqual(['Matches']);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoggedIn']);
