@@ -67,8 +67,11 @@ interface Fixtures {
   apiRaw: ApiRaw;
   /** Console errors and uncaught exceptions of `page`, collected while the test runs. */
   consoleErrors: string[];
-  /** Fails on serious or critical accessibility violations of what the page shows now. */
-  expectAccessible: (page: Page) => Promise<void>;
+  /**
+   * Fails on serious or critical accessibility violations of what the page shows now,
+   * outside the elements that `exclude` selects.
+   */
+  expectAccessible: (page: Page, exclude?: string[]) => Promise<void>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -102,8 +105,10 @@ export const test = base.extend<Fixtures>({
   },
   // eslint-disable-next-line no-empty-pattern -- see above
   expectAccessible: async ({}, provide) => {
-    await provide(async (page) => {
-      const { violations } = await new AxeBuilder({ page }).analyze();
+    await provide(async (page, exclude = []) => {
+      const builder = new AxeBuilder({ page });
+      for (const selector of exclude) builder.exclude(selector);
+      const { violations } = await builder.analyze();
       const serious = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.help} (${v.nodes.length})`);

@@ -3,13 +3,12 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { MatchesScreen } from '../../screens/matches';
+import { RankingsScreen, ResultsScreen } from '../../screens/rankings';
 import { SignInScreen } from '../../screens/signin';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import {
   CountryScreen,
   ProfileScreen,
-  RankingsScreen,
-  ResultsScreen,
   SettingsScreen,
   TournamentsScreen,
   UserScreen,

@@ -12,12 +12,10 @@ export function PlaceholderScreen({ route }: { route: { name: string } }) {
   );
 }
 
-export const ResultsScreen = PlaceholderScreen;
 export const ProfileScreen = PlaceholderScreen;
 export const UserScreen = PlaceholderScreen;
 export const SettingsScreen = PlaceholderScreen;
 export const TournamentsScreen = PlaceholderScreen;
-export const RankingsScreen = PlaceholderScreen;
 export const CountryScreen = PlaceholderScreen;
 
 const styles = StyleSheet.create({

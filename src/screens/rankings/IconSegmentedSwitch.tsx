@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { INACTIVE_COLOR, SECONDARY_COLOR, pixelScale } from '../../core/config';
+
+export interface IconSegment<T extends string> {
+  value: T;
+  icon: ImageSourcePropType;
+  /** Spoken name of the segment; the icon has no text. */
+  label: string;
+}
+
+export interface IconSegmentedSwitchProps<T extends string> {
+  segments: readonly IconSegment<T>[];
+  selected: T;
+  onChange: (value: T) => void;
+}
+
+function IconSegmentedSwitchView<T extends string>({ segments, selected, onChange }: IconSegmentedSwitchProps<T>) {
+  const side = pixelScale(22, 'height');
+  return (
+    <View style={styles.bar} role="tablist">
+      {segments.map(({ value, icon, label }) => {
+        const active = value === selected;
+        return (
+          <Pressable
+            key={value}
+            style={[styles.segment, active && styles.active]}
+            onPress={() => onChange(value)}
+            role="tab"
+            aria-selected={active}
+            aria-label={label}
+          >
+            <Image source={icon} style={{ width: side, height: side, opacity: active ? 1 : 0.6 }} resizeMode="contain" />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: INACTIVE_COLOR,
+    borderRadius: pixelScale(6, 'width'),
+    overflow: 'hidden',
+  },
+  segment: { paddingVertical: pixelScale(4, 'height'), paddingHorizontal: pixelScale(18, 'width') },
+  active: { backgroundColor: SECONDARY_COLOR },
+});
+
+export const IconSegmentedSwitch = memo(IconSegmentedSwitchView) as typeof IconSegmentedSwitchView;

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { renderWithStore } from '../../../test/renderWithStore';
+import { stubFetch } from '../../../test/fetchStub';
+import { ICONS } from '../../../assets/icons';
+import { POSITIVE_TEXT_COLOR, PRIMARY_TEXT_COLOR } from '../../core/config';
+import type { RankingRow } from '../../core/api';
+import { aRow, ME, rankedRows, rankingsState, type RankingsFixture } from './__fixtures__/rankings';
+import { RankingList, type RankingListProps } from './RankingList';
+import type { RankingLine } from './shownLines';
+
+/** Lets the pipeline's storage read pass so that dispatched calls go out. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function show(props: Partial<RankingListProps> = {}, fixture: RankingsFixture = {}) {
+  const navigation = { navigate: jest.fn() };
+  const type = props.type ?? 'ranking';
+  const tournamentId = props.tournamentId ?? 'overall_live';
+  const rows = 'rows' in props ? props.rows : rankedRows(30);
+  const stored = rows ? { [tournamentId]: rows as RankingRow[] } : {};
+  const state = rankingsState({
+    ...fixture,
+    api: { ...(type === 'ranking' ? { rankings: stored } : { results: stored }), ...fixture.api },
+  });
+  const result = renderWithStore(
+    <RankingList rows={rows} tournamentId={tournamentId} type={type} starOn={false} navigation={navigation} {...props} />,
+    { preloadedState: state },
+  );
+  return { ...result, navigation };
+}
+
+const line = (userId: string) => screen.getByTestId(`ranking-row-${userId}`);
+const stars = () => screen.queryAllByRole('switch');
+const images = (root = screen.root) => root.findAll((node) => (node.type as string) === 'Image');
+
+describe('RankingList states', () => {
+  it.each([
+    ['absent rows', 'ranking', undefined, false, 'loading'],
+    ['empty rows', 'ranking', [], false, 'empty'],
+    ['stored rows while a rankings request is under way', 'ranking', [aRow(ME, 1)], true, 'loading'],
+    ['stored rows while a results request is under way', 'result', [aRow(ME, 1)], true, 'loading'],
+    ['stored rows', 'result', [aRow(ME, 1)], false, 'list'],
+  ] as const)('%s of type %s show the %s view', (_case, type, rows, loading, expected) => {
+    show({ type, rows: rows as RankingRow[] | undefined, tournamentId: 't1' }, { loading });
+    expect(screen.queryByLabelText('Loading') !== null).toBe(expected === 'loading');
+    expect(screen.queryByText('No ZVR Rankings yet...') !== null).toBe(expected === 'empty');
+    expect(screen.queryByTestId('ranking-list') !== null).toBe(expected === 'list');
+  });
+
+  it('reads only the loading flag of its own kind', async () => {
+    const { store } = show({ type: 'ranking' });
+    await act(() => store.dispatch({ type: '@@api/RESULTS_GET_REQUEST' }));
+    expect(screen.getByTestId('ranking-list')).toBeOnTheScreen();
+    await act(() => store.dispatch({ type: '@@api/RANKINGS_GET_REQUEST' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+});
+
+describe('RankingRowView', () => {
+  it('shows the position change with arrows only when there is one, and the points change always', () => {
+    show({
+      rows: [
+        aRow('u2', 1, { ranking_change: 3, points_change: 12 }),
+        aRow('u3', 2, { ranking_change: -2, points_change: -3 }),
+        aRow('u4', 3, { ranking_change: 0, points_change: 0 }),
+        aRow('u5', 4, { ranking_change: null, points_change: 5, ranking_category: 'Gold' }),
+      ],
+    });
+    expect(within(line('u2')).getByText('3▲')).toHaveStyle({ color: POSITIVE_TEXT_COLOR, fontStyle: 'italic' });
+    expect(within(line('u2')).getByText('+12')).toBeOnTheScreen();
+    expect(within(line('u3')).getByText('2▼')).toBeOnTheScreen();
+    expect(within(line('u3')).getByText('-3')).toBeOnTheScreen();
+    expect(within(line('u4')).queryByText(/[▲▼]/)).toBeNull();
+    expect(within(line('u4')).getByText('+0')).toBeOnTheScreen();
+    expect(within(line('u5')).queryByText(/[▲▼]/)).toBeNull();
+    expect(within(line('u5')).getByText('Gold')).toBeOnTheScreen();
+    expect(within(line('u5')).queryByText('+5')).toBeNull();
+  });
+
+  it.each([
+    ['ties above 100 all highlighted', [150, 150, 120], ['u2', 'u3']],
+    ['a largest value of 100 highlights nothing', [100, 100, 20], []],
+  ])('%s', (_case, changes, highlighted) => {
+    show({ rows: changes.map((points_change, i) => aRow(`u${i + 2}`, i + 1, { points_change })) });
+    changes.forEach((change, i) => {
+      const id = `u${i + 2}`;
+      const style = highlighted.includes(id)
+        ? { color: POSITIVE_TEXT_COLOR, fontWeight: 'bold' as const }
+        : { color: PRIMARY_TEXT_COLOR, fontWeight: 'normal' as const };
+      expect(within(line(id)).getByText(`+${change}`)).toHaveStyle(style);
+    });
+  });
+
+  it('a line without a player shows "unknown" over "player"; one missing from the users shows no names', () => {
+    const { navigation } = show({ rows: [aRow(null, 1), aRow('u99', 2)] });
+    expect(within(line('unknown')).getByText('unknown')).toBeOnTheScreen();
+    expect(within(line('unknown')).getByText('player')).toBeOnTheScreen();
+    const missing = within(line('u99'));
+    expect(missing.queryByText(/Given|Family/)).toBeNull();
+    fireEvent.press(missing.getByRole('button', { name: 'Unknown player, position 2, 998 points' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ranking', 'overall_live', { activeTab: 'breakdown' }],
+    ['ranking', 't1', { activeTab: 'breakdown' }],
+    ['result', 't1', { tournamentId: 't1', activeTab: 'matches' }],
+  ] as const)('a %s line of %s opens the player with exactly these params', (type, tournamentId, params) => {
+    const { navigation } = show({ type, tournamentId, rows: rankedRows(3) });
+    fireEvent.press(screen.getByRole('button', { name: 'Givenu2 Familyu2, position 2, 998 points' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls[0]).toStrictEqual([
+      'User',
+      { user: { id: 'u2', given_name: 'Givenu2', family_name: 'Familyu2' }, ...params },
+    ]);
+  });
+
+  it('a star tap flips the badge at once and posts one follow change; the store follows on success', async () => {
+    const server = stubFetch();
+    const { store } = show({ rows: rankedRows(3) }, { api: { followees: ['u3'] } });
+    expect(screen.getByRole('switch', { name: 'Follow Givenu3 Familyu3', checked: true })).toBeOnTheScreen();
+    const star = screen.getByRole('switch', { name: 'Follow Givenu2 Familyu2', checked: false });
+
+    fireEvent.press(star);
+    expect(screen.getByRole('switch', { name: 'Follow Givenu2 Familyu2', checked: true })).toBeOnTheScreen();
+    expect(images(star).map((image) => image.props.source)).toContain(ICONS.star_yellow);
+
+    const [request] = await server.sent(1);
+    expect(request.url).toMatch(/\/followees$/);
+    expect(JSON.parse(String(request.init.body))).toEqual({ followees: [{ followee_user_id: 'u2', star_on: true }] });
+    expect(store.getState().api.followees).toEqual(['u3']);
+    await act(async () => request.respond(200, { followees: [{ followee_user_id: 'u2', star_on: true }] }));
+    await settle();
+    expect(store.getState().api.followees).toEqual(['u3', 'u2']);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('the own line has no star, and with the filter on no line has one', () => {
+    show({ rows: rankedRows(4) }, { api: { followees: ['u2'] } });
+    expect(stars().map((s) => s.props.accessibilityLabel)).toEqual([
+      'Follow Givenu2 Familyu2',
+      'Follow Givenu3 Familyu3',
+      'Follow Givenu4 Familyu4',
+    ]);
+    screen.unmount();
+    show({ rows: rankedRows(4), starOn: true }, { api: { followees: ['u2'] } });
+    expect(screen.getByTestId('ranking-row-u2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ranking-row-u3')).toBeNull();
+    expect(stars()).toHaveLength(0);
+  });
+
+  it('with the filter on, reward emoji follow the renumbered positions', () => {
+    const rows = [aRow('u2', 1), aRow('u5', 5, { is_official: 1 }), aRow(ME, 9, { is_official: 1 })];
+    show({ rows, tournamentId: 't1', starOn: true }, { api: { followees: ['u5'] } });
+    expect(within(line('u5')).getByText('1.')).toBeOnTheScreen();
+    expect(within(line('u5')).getByLabelText('Trophy')).toBeOnTheScreen();
+    expect(within(line(ME)).getByText('2.')).toBeOnTheScreen();
+    expect(within(line(ME)).getByLabelText('Second place medal')).toBeOnTheScreen();
+  });
+
+  it('shows no reward on a result list, nor on a tournament ranking line that is not official', () => {
+    show({ rows: rankedRows(2), tournamentId: 't1' });
+    expect(screen.queryByLabelText('Trophy')).toBeNull();
+    screen.unmount();
+    show({ rows: rankedRows(2), tournamentId: 't1', type: 'result' }, {});
+    expect(screen.queryByLabelText('Trophy')).toBeNull();
+    screen.unmount();
+    show({ rows: rankedRows(2), tournamentId: 'overall_official' });
+    expect(screen.getByLabelText('Crown')).toBeOnTheScreen();
+  });
+});
+
+describe('pinned own line', () => {
+  const seeLines = (from: number, to: number) => {
+    const list = screen.UNSAFE_getByType(FlatList);
+    const data = list.props.data as RankingLine[];
+    const viewableItems = data.slice(from, to + 1).map((item, i) => ({
+      item,
+      key: String(item.user_id),
+      index: from + i,
+      isViewable: true,
+    }));
+    act(() => list.props.onViewableItemsChanged({ viewableItems, changed: viewableItems }));
+  };
+  const pinned = () => screen.queryByTestId('pinned-own-line');
+
+  it('is pinned at the bottom, then the top, and goes when the own line is back on screen', () => {
+    const { navigation } = show({ rows: rankedRows(40, (i) => (i === 20 ? { user_id: ME } : i === 1 ? { user_id: 'u20' } : {})) });
+    expect(pinned()).toBeNull();
+    seeLines(0, 5);
+    expect(pinned()).toHaveStyle({ bottom: 0 });
+    expect(within(pinned()!).getByText('20.')).toBeOnTheScreen();
+    seeLines(25, 30);
+    expect(pinned()).toHaveStyle({ top: 0 });
+    seeLines(17, 22);
+    expect(pinned()).toBeNull();
+
+    seeLines(30, 35);
+    fireEvent.press(within(pinned()!).getByRole('button', { name: 'Givenu1 Familyu1, position 20, 980 points' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('User', {
+      user: { id: ME, given_name: 'Givenu1', family_name: 'Familyu1' },
+      activeTab: 'breakdown',
+    });
+    expect(within(pinned()!).queryByRole('switch')).toBeNull();
+  });
+
+  it('with the filter on shows the position among all players', () => {
+    const rows = rankedRows(40, (i) => (i === 1 ? { user_id: 'u30' } : i === 30 ? { user_id: ME } : {}));
+    show({ rows, starOn: true }, { api: { followees: ['u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8'] } });
+    seeLines(0, 5);
+    expect(within(pinned()!).getByText('30.')).toBeOnTheScreen();
+    expect(within(line(ME)).getByText('8.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a player not in the standings', rankedRows(40).filter((r) => r.user_id !== ME), undefined],
+    ['before the own record is stored', rankedRows(40, (i) => (i === 20 ? { user_id: ME } : i === 1 ? { user_id: 'u20' } : {})), { users: {} }],
+  ])('%s never gets one', (_case, rows, api) => {
+    show({ rows }, { api });
+    seeLines(0, 5);
+    seeLines(30, 35);
+    expect(pinned()).toBeNull();
+  });
+});

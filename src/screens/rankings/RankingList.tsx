@@ -1,0 +1,148 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
+
+import type { RankingRow } from '../../core/api';
+import { IS_IPHONE_X, RANKING_ROW_HEIGHT } from '../../core/config';
+import { useAppSelector } from '../../core/store';
+import {
+  makeSelectOwnPosition,
+  selectFollowees,
+  selectOwnUserId,
+  selectStandingsLoading,
+  selectUsers,
+} from '../../core/store/selectors';
+import { LoadingView, ScaledText } from '../../ui';
+import { nextOwnLinePosition, type OwnLinePosition } from './ownLinePosition';
+import { RankingRowView, type UserRouteOpener } from './RankingRowView';
+import { maxPointsOf, shownLines, withUserMeta, type RankingLine, type StandingsType } from './shownLines';
+
+export interface RankingListProps {
+  /** The lines in the order to show them; absent while not loaded. */
+  rows: readonly RankingRow[] | undefined;
+  /** A tournament id, or "overall_official" / "overall_live". */
+  tournamentId: string;
+  type: StandingsType;
+  /** The follow filter. */
+  starOn: boolean;
+  navigation: UserRouteOpener;
+}
+
+// Half a line on screen counts as seeing it.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+const keyOfLine = (line: RankingLine, index: number) => line.user_id ?? `unknown-${index}`;
+const layoutOfLine = (_data: ArrayLike<RankingLine> | null | undefined, index: number) => ({
+  length: RANKING_ROW_HEIGHT,
+  offset: RANKING_ROW_HEIGHT * index,
+  index,
+});
+
+function RankingListView({ rows, tournamentId, type, starOn, navigation }: RankingListProps) {
+  const loading = useAppSelector((state) => selectStandingsLoading(state, type));
+  const users = useAppSelector(selectUsers);
+  const followees = useAppSelector(selectFollowees);
+  const ownId = useAppSelector(selectOwnUserId);
+  const selectOwnPosition = useMemo(() => makeSelectOwnPosition(), []);
+  const ownPosition = useAppSelector((state) => selectOwnPosition(state, type, tournamentId));
+  const [ownLinePosition, setOwnLinePosition] = useState<OwnLinePosition>(null);
+
+  // Followee changes matter only to the filter; with it off they redraw nothing.
+  const filterIds = starOn ? followees : undefined;
+  const lines = useMemo(
+    () => (rows ? shownLines({ rows, filterIds, ownId, users, type, tournamentId }) : []),
+    [rows, filterIds, ownId, users, type, tournamentId],
+  );
+  const maxPoints = useMemo(() => (rows ? maxPointsOf(rows) : -Infinity), [rows]);
+  const ownLine = useMemo(() => {
+    const row = ownId === undefined ? undefined : rows?.find((r) => r.user_id === ownId);
+    return row ? withUserMeta(row, users) : undefined;
+  }, [rows, ownId, users]);
+
+  // FlatList takes its viewability callback once; it reads the latest values here.
+  const latest = useRef({ ownId, ownPosition });
+  useEffect(() => {
+    latest.current = { ownId, ownPosition };
+  }, [ownId, ownPosition]);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<RankingLine>[] }) => {
+    const { ownId: id, ownPosition: position } = latest.current;
+    const visible = viewableItems
+      .filter((token) => token.isViewable)
+      .sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    const seen = {
+      rankings: visible.map((token) => token.item.ranking),
+      hasOwnLine: id !== undefined && visible.some((token) => token.item.user_id === id),
+    };
+    setOwnLinePosition((current) => nextOwnLinePosition(current, seen, position));
+  }, []);
+
+  const rewardable = type === 'ranking';
+  const renderItem = useCallback<ListRenderItem<RankingLine>>(
+    ({ item, index }) => {
+      const isLoggedInUser = ownId !== undefined && item.user_id === ownId;
+      return (
+        <RankingRowView
+          user={item}
+          index={index}
+          isLoggedInUser={isLoggedInUser}
+          tournamentId={tournamentId}
+          maxPoints={maxPoints}
+          rewardable={rewardable}
+          displayStar={!starOn && !isLoggedInUser}
+          navigation={navigation}
+        />
+      );
+    },
+    [ownId, tournamentId, maxPoints, rewardable, starOn, navigation],
+  );
+
+  if (loading || !rows) return <LoadingView />;
+  if (rows.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <ScaledText text="No ZVR Rankings yet..." />
+      </View>
+    );
+  }
+
+  const pinned = ownLine && (ownLinePosition === 'top' || ownLinePosition === 'bottom') ? ownLinePosition : null;
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={lines}
+        renderItem={renderItem}
+        keyExtractor={keyOfLine}
+        getItemLayout={layoutOfLine}
+        initialNumToRender={15}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        testID="ranking-list"
+      />
+      {pinned && ownLine && (
+        <View style={[styles.pinned, pinned === 'top' ? styles.top : styles.bottom]} testID="pinned-own-line">
+          <RankingRowView
+            user={ownLine}
+            isLoggedInUser
+            tournamentId={tournamentId}
+            maxPoints={false}
+            rewardable={rewardable}
+            displayStar={false}
+            navigation={navigation}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iphoneXContent: { paddingBottom: 20 },
+  pinned: { position: 'absolute', left: 0, right: 0 },
+  top: { top: 0 },
+  bottom: { bottom: 0, paddingBottom: IS_IPHONE_X ? 8 : 0 },
+});
+
+export const RankingList = memo(RankingListView);

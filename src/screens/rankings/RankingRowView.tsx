@@ -1,0 +1,221 @@
+import { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { ICONS } from '../../../assets/icons';
+import { postFollowees } from '../../core/api';
+import {
+  EDITABLE_BG_COLOR,
+  EDITABLE_TEXT_COLOR,
+  NEGATIVE_TEXT_COLOR,
+  POSITIVE_TEXT_COLOR,
+  PRIMARY_COLOR,
+  PRIMARY_TEXT_COLOR,
+  RANKING_ROW_HEIGHT,
+  SECONDARY_COLOR,
+  pixelScale,
+} from '../../core/config';
+import { changeConverter, rewardEmojiCreator } from '../../core/helpers';
+import type { LoggedInParamList } from '../../core/navigation/types';
+import { useAppDispatch, useAppStore } from '../../core/store';
+import { ScaledText } from '../../ui';
+import { noteRender } from '../matches/renderProbe';
+import { isOverallKey, type RankingLine } from './shownLines';
+
+const DEFAULT_AVATAR: ImageSourcePropType = require('../../../assets/profile_avatar.png');
+
+/** What a line needs of the hosting screen's navigation. */
+export interface UserRouteOpener {
+  navigate(name: 'User', params: LoggedInParamList['User']): void;
+}
+
+export interface RankingRowViewProps {
+  user: RankingLine;
+  /** Position in the shown list; absent for the pinned own line. */
+  index?: number;
+  isLoggedInUser: boolean;
+  tournamentId: string;
+  /** The list's largest points change; false for the pinned own line. */
+  maxPoints: number | false;
+  rewardable: boolean;
+  /** The picture is a follow button. */
+  displayStar: boolean;
+  navigation: UserRouteOpener;
+}
+
+/**
+ * The position column is a twelfth of the row: three characters fit at the design
+ * size; longer texts ("142.", "15▲" and up) shrink, and what is still too wide
+ * runs on into the picture column's margin rather than being cut off.
+ */
+export const fitToColumn = (text: string, ratio: number) => (text.length > 3 ? (ratio * 3) / text.length : ratio);
+
+const fullName = (line: RankingLine) =>
+  line.user_meta ? [line.user_meta.given_name, line.user_meta.family_name].filter(Boolean).join(' ') : '';
+
+function RankingRowViewImpl({
+  user: line,
+  index,
+  isLoggedInUser,
+  tournamentId,
+  maxPoints,
+  rewardable,
+  displayStar,
+  navigation,
+}: RankingRowViewProps) {
+  noteRender('RankingRowView', String(line.user_id));
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const meta = line.user_meta;
+  // Both are taken once, when the line is created; later store changes reach a
+  // line only when it is created again.
+  const [profileImage, setProfileImage] = useState<ImageSourcePropType>(() =>
+    meta?.profile_image_url ? { uri: meta.profile_image_url } : DEFAULT_AVATAR,
+  );
+  const [starOn, setStarOn] = useState(
+    () => line.user_id != null && store.getState().api.followees.includes(line.user_id),
+  );
+
+  const onRowClick = useCallback(() => {
+    // Without a record there is nothing to hand to the profile screen.
+    if (!meta) return;
+    navigation.navigate(
+      'User',
+      rewardable ? { user: meta, activeTab: 'breakdown' } : { user: meta, tournamentId, activeTab: 'matches' },
+    );
+  }, [meta, navigation, rewardable, tournamentId]);
+
+  const followeeId = line.user_id;
+  const onProfileImageClick = useCallback(() => {
+    if (followeeId == null) return;
+    const next = !starOn;
+    setStarOn(next);
+    void dispatch(postFollowees([{ followee_user_id: followeeId, star_on: next }]));
+  }, [dispatch, followeeId, starOn]);
+
+  const name = fullName(line);
+  const textColor = isLoggedInUser ? EDITABLE_TEXT_COLOR : PRIMARY_TEXT_COLOR;
+  const weight = isLoggedInUser ? 'bold' : 'normal';
+  const background = isLoggedInUser
+    ? EDITABLE_BG_COLOR
+    : (index ?? 0) % 2 === 0
+      ? SECONDARY_COLOR
+      : PRIMARY_COLOR;
+
+  const rankingChange = line.ranking_change;
+  const showsRankingChange = typeof rankingChange === 'number' && rankingChange !== 0;
+  const highlighted = maxPoints !== false && maxPoints > 100 && line.points_change === maxPoints;
+  const lowerPoints = line.ranking_category || changeConverter(line.points_change);
+  const showsReward = rewardable && (line.is_official === 1 || isOverallKey(tournamentId));
+  const pictureSide = pixelScale(51, 'height');
+  const badgeSide = pixelScale(24, 'width');
+  const isStarButton = displayStar && followeeId != null;
+
+  const picture = (
+    <Image
+      source={profileImage}
+      onError={() => setProfileImage(DEFAULT_AVATAR)}
+      style={{ width: pictureSide, height: pictureSide, borderRadius: pictureSide / 2 }}
+    />
+  );
+
+  return (
+    <View
+      style={[styles.row, { backgroundColor: background }]}
+      testID={index === undefined ? undefined : `ranking-row-${line.user_id ?? 'unknown'}`}
+    >
+      {/* The tap target of the line lies under its content, so that the star is
+          a button beside it rather than inside it. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onRowClick}
+        role="button"
+        aria-label={`${name || 'Unknown player'}, position ${line.ranking}, ${line.points ?? 0} points`}
+      />
+      <View style={styles.content} pointerEvents="box-none">
+        <View style={[styles.column, styles.position]} pointerEvents="none">
+          <ScaledText
+            text={`${line.ranking}.`}
+            fontSizeRatio={fitToColumn(`${line.ranking}.`, 0.95)}
+            fontWeight={weight}
+            color={textColor}
+          />
+          {showsRankingChange && (
+            <ScaledText
+              text={changeConverter(rankingChange, true)}
+              fontSizeRatio={fitToColumn(changeConverter(rankingChange, true), 0.85)}
+              fontStyle="italic"
+              fontWeight={weight}
+              color={rankingChange > 0 ? POSITIVE_TEXT_COLOR : NEGATIVE_TEXT_COLOR}
+            />
+          )}
+        </View>
+        <View style={[styles.column, styles.picture]} pointerEvents="box-none">
+          {isStarButton ? (
+            <Pressable
+              onPress={onProfileImageClick}
+              role="switch"
+              aria-checked={starOn}
+              aria-label={`Follow ${name || 'unknown player'}`}
+            >
+              {picture}
+              {!isLoggedInUser && (
+                <Image
+                  source={starOn ? ICONS.star_yellow : ICONS.star_transparent2}
+                  style={[styles.badge, { width: badgeSide, height: badgeSide }]}
+                  resizeMode="contain"
+                />
+              )}
+            </Pressable>
+          ) : (
+            <View pointerEvents="none">{picture}</View>
+          )}
+        </View>
+        <View style={[styles.column, styles.name]} pointerEvents="none">
+          <View style={styles.names}>
+            <ScaledText
+              text={meta?.given_name}
+              fontSizeRatio={0.95}
+              fontWeight={weight}
+              color={textColor}
+              style={styles.left}
+            />
+            <ScaledText
+              text={meta?.family_name}
+              fontSizeRatio={0.95}
+              fontWeight={weight}
+              color={textColor}
+              style={styles.left}
+            />
+          </View>
+          {showsReward && rewardEmojiCreator(line.ranking, tournamentId)}
+        </View>
+        <View style={[styles.column, styles.points]} pointerEvents="none">
+          <ScaledText text={line.points ?? 0} fontSizeRatio={0.95} fontWeight={weight} color={textColor} />
+          <ScaledText
+            text={lowerPoints}
+            fontSizeRatio={0.8}
+            fontStyle="italic"
+            fontWeight={highlighted || isLoggedInUser ? 'bold' : 'normal'}
+            color={highlighted ? POSITIVE_TEXT_COLOR : textColor}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: RANKING_ROW_HEIGHT },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { alignSelf: 'stretch', justifyContent: 'center' },
+  position: { flex: 1, alignItems: 'flex-start', paddingLeft: pixelScale(4, 'width') },
+  picture: { flex: 3, alignItems: 'center' },
+  // A row: justifyContent runs along it, so the names start at the column's left edge.
+  name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  names: { flexShrink: 1, marginRight: pixelScale(6, 'width') },
+  left: { textAlign: 'left' },
+  points: { flex: 2, alignItems: 'center' },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
+});
+
+export const RankingRowView = memo(RankingRowViewImpl);

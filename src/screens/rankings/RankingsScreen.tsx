@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getRankings } from '../../core/api';
+import { PRIMARY_COLOR } from '../../core/config';
+import type { LoggedInScreenProps } from '../../core/navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { makeSelectSortedRankings } from '../../core/store/selectors';
+import { ModalHeader, ScaledText } from '../../ui';
+import { RankingList } from './RankingList';
+import { rankingsTitle } from './rankingsTitle';
+
+/** One tournament's full ranking, as a modal screen. */
+export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Rankings'>) {
+  const { tournament } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [starOn, setStarOn] = useState(() => store.getState().api.followees.length > 0);
+  const selectSortedRankings = useMemo(() => makeSelectSortedRankings(), []);
+  const rows = useAppSelector((state) => selectSortedRankings(state, tournament.id));
+
+  // A ranking once stored is shown on every later opening and never asked again.
+  useEffect(() => {
+    if (!store.getState().api.rankings[tournament.id]) void dispatch(getRankings(tournament.id));
+  }, [dispatch, store, tournament.id]);
+
+  const flipStar = useCallback(() => setStarOn((on) => !on), []);
+  return (
+    <View style={styles.screen}>
+      <ModalHeader
+        navigation={navigation}
+        starFunction={flipStar}
+        starOn={starOn}
+        centerComponent={<ScaledText text={rankingsTitle(tournament)} fontSizeRatio={1.3} />}
+      />
+      <RankingList rows={rows} tournamentId={tournament.id} type="ranking" starOn={starOn} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+});
