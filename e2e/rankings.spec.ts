@@ -102,8 +102,9 @@ test.describe('results and rankings', () => {
     await expect(page.locator('[data-testid^="ranking-row-"]')).toHaveCount(1);
     await expect(page.getByRole('button', { name: new RegExp(`^${name}, position`) })).toBeVisible();
 
-    // A line opens that player.
+    // A result line opens that player's matches of the tournament.
     await page.getByRole('button', { name: new RegExp(`^${name}, position`) }).click();
-    await expect(page.getByText('User', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('user-screen')).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText(/Matches/i);
   });
 });

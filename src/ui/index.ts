@@ -3,3 +3,4 @@ export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { IconButton, type IconButtonProps, type IconButtonPosition } from './IconButton';
 export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 export { ModalHeader, type ModalHeaderProps } from './ModalHeader';
+export { TextTabBar, type TextTabBarProps } from './TextTabBar';

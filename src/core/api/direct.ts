@@ -46,7 +46,7 @@ export async function postProfileImage(imageKey: string, base64: string): Promis
       headers: { Accept: 'application/json' },
       body: form,
     });
-    if (!response.ok) return false;
+    // The answer's own statusCode decides, whatever the HTTP status says.
     const answer: unknown = await response.json();
     const status = (answer as { statusCode?: unknown } | null)?.statusCode;
     return status === 200 || status === 201;

@@ -3,16 +3,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { MatchesScreen } from '../../screens/matches';
+import { ProfileScreen, UserScreen } from '../../screens/profile';
 import { RankingsScreen, ResultsScreen } from '../../screens/rankings';
 import { SignInScreen } from '../../screens/signin';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import {
-  CountryScreen,
-  ProfileScreen,
-  SettingsScreen,
-  TournamentsScreen,
-  UserScreen,
-} from './placeholders';
+import { CountryScreen, SettingsScreen, TournamentsScreen } from './placeholders';
 import { navigationRef } from './switchTo';
 import { headerBarOptions, mainSlideSide, returnToExistingRoute, slideOptions } from './transitions';
 import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList } from './types';

@@ -12,8 +12,6 @@ export function PlaceholderScreen({ route }: { route: { name: string } }) {
   );
 }
 
-export const ProfileScreen = PlaceholderScreen;
-export const UserScreen = PlaceholderScreen;
 export const SettingsScreen = PlaceholderScreen;
 export const TournamentsScreen = PlaceholderScreen;
 export const CountryScreen = PlaceholderScreen;

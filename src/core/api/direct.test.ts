@@ -1,0 +1,34 @@
+import { answerFetch } from '../../../test/fetchStub';
+import { makeImageKey, postProfileImage } from './direct';
+
+describe('postProfileImage', () => {
+  it.each([
+    [200, { statusCode: 201 }, true],
+    [500, { statusCode: 200 }, true],
+    [200, { statusCode: 400 }, false],
+    [200, 'not json', false],
+    [200, null, false],
+  ])('HTTP %p with body %p counts as uploaded: %p', async (status, body, uploaded) => {
+    answerFetch(() => ({ status, body: body === 'not json' ? '<html>' : body }));
+    await expect(postProfileImage('u1_1', 'aGVsbG8=')).resolves.toBe(uploaded);
+  });
+
+  it('sends one form field named by the image key, and leaves Content-Type to fetch', async () => {
+    const fetchMock = answerFetch(() => ({ body: { statusCode: 200 } }));
+    await postProfileImage(makeImageKey('g42', 1577836800000), 'aGVsbG8=');
+    const [url, init = {}] = fetchMock.mock.calls[0];
+    expect(url).toMatch(/\/prod\/upload$/);
+    expect(init.headers).toEqual({ Accept: 'application/json' });
+    const form = init.body as FormData;
+    expect([...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()]).toEqual([
+      ['g42_1577836800000', 'aGVsbG8='],
+    ]);
+  });
+
+  it('counts a failed request as not uploaded', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(postProfileImage('u1_1', 'x')).resolves.toBe(false);
+  });
+});

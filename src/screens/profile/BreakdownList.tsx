@@ -1,0 +1,66 @@
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { IS_IPHONE_X, pixelScale } from '../../core/config';
+import { useAppSelector, type StoreState } from '../../core/store';
+import { selectTournaments } from '../../core/store/selectors';
+import { LoadingView, ScaledText } from '../../ui';
+import { BreakdownRow } from './BreakdownRow';
+import { BreakdownTotalRow } from './BreakdownTotalRow';
+import { breakdownTable, type BreakdownLine } from './breakdownTable';
+
+export interface BreakdownListProps {
+  userId: string;
+  /** List and sum only the official entries. */
+  filterOfficial?: boolean;
+}
+
+// Shared by every single-player request: any getUser in flight shows the spinner.
+const selectBreakdownLoading = (state: StoreState) => state.breakdownPage.loading;
+
+const keyOfLine = (line: BreakdownLine) => line.key;
+
+const renderLine: ListRenderItem<BreakdownLine> = ({ item, index }) => (
+  <BreakdownRow index={index} entry={item.entry} tournament={item.tournament} />
+);
+
+function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProps) {
+  const loading = useAppSelector(selectBreakdownLoading);
+  const user = useAppSelector((state) => state.api.users[userId]);
+  const tournaments = useAppSelector(selectTournaments);
+  const breakdown = user?.breakdown;
+  const table = useMemo(
+    () => breakdownTable(breakdown, tournaments, filterOfficial),
+    [breakdown, tournaments, filterOfficial],
+  );
+
+  if (loading) return <LoadingView />;
+  if (!user) {
+    return (
+      <View style={styles.empty}>
+        <ScaledText text="No Results loaded yet.." />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <BreakdownTotalRow total={table.total} />
+      <FlatList
+        data={table.lines}
+        renderItem={renderLine}
+        keyExtractor={keyOfLine}
+        initialNumToRender={15}
+        contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
+        testID="breakdown-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: pixelScale(50, 'width') },
+  iphoneXContent: { paddingBottom: 20 },
+});
+
+export const BreakdownList = memo(BreakdownListView);

@@ -1,0 +1,98 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ICONS } from '../../../assets/icons';
+import { getUser } from '../../core/api';
+import { PRIMARY_COLOR, pixelScale } from '../../core/config';
+import { handleInviteClick } from '../../core/helpers';
+import type { MainScreenProps } from '../../core/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { selectLoggedInUser, selectRankings, selectUsers } from '../../core/store/selectors';
+import { IconButton, LoadingView, RoundIconButton } from '../../ui';
+import { ProfileHeader } from './ProfileHeader';
+import { worldRank } from './userScreen';
+
+/**
+ * Answers that came back without a breakdown before the screen stops asking: the
+ * server always sends one, so only a faulty answer could keep it asking.
+ */
+export const MAX_ASKS_WITHOUT_BREAKDOWN = 3;
+
+const openInvite = () => void handleInviteClick();
+
+/** The signed-in player's own page: picture, flag, world rank and a menu. */
+export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const users = useAppSelector(selectUsers);
+  const user = useAppSelector(selectLoggedInUser);
+  const rankings = useAppSelector(selectRankings);
+
+  // Keeps the record fresh on show, and asks again while it has no breakdown
+  // (the Tournaments screen shows it). One request at a time: store changes
+  // while an answer is on its way would otherwise ask again and again.
+  const asked = useRef({ shown: false, inFlight: false, answersWithout: 0 });
+  const userId = user?.id;
+  const hasBreakdown = user?.breakdown != null;
+  useEffect(() => {
+    const state = asked.current;
+    const firstShow = !state.shown;
+    state.shown = true;
+    if (userId === undefined || state.inFlight) return;
+    if (!firstShow && (hasBreakdown || state.answersWithout >= MAX_ASKS_WITHOUT_BREAKDOWN)) return;
+    state.inFlight = true;
+    void dispatch(getUser(userId)).then((last) => {
+      state.inFlight = false;
+      if (last.type === '@@api/USER_GET_SUCCESS') state.answersWithout += 1;
+    });
+  }, [dispatch, userId, hasBreakdown, users, rankings]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <IconButton posistion="center" source={ICONS.profile_white} disabled />,
+      headerLeft: () => <IconButton posistion="left" />,
+      headerRight: () => (
+        <IconButton
+          posistion="right"
+          source={ICONS.zvr_white}
+          // Matches is the screen below: go back to it rather than open another.
+          onPress={() => navigation.popTo('Matches')}
+          accessibilityLabel="Matches"
+        />
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.upper}>
+        {user ? (
+          <ProfileHeader user={user} displayName ranking={worldRank(rankings.overall_official, user.id)} />
+        ) : (
+          <LoadingView />
+        )}
+      </View>
+      <View style={styles.lower}>
+        <RoundIconButton
+          label="Settings"
+          source={ICONS.settings_white}
+          onClick={() => navigation.navigate('Settings')}
+          style={styles.lifted}
+        />
+        <RoundIconButton
+          label="Tournaments"
+          source={ICONS.trophy_white}
+          onClick={() => navigation.navigate('Tournaments')}
+        />
+        <RoundIconButton label="Invite!" source={ICONS.gift_white} onClick={openInvite} style={styles.lifted} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card's box, as on the other main screens.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: PRIMARY_COLOR },
+  upper: { flex: 2, alignItems: 'center' },
+  lower: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  lifted: { marginBottom: pixelScale(50, 'height') },
+});

@@ -1,0 +1,84 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getPicks, getPowerUps, getUser } from '../../core/api';
+import { PRIMARY_COLOR } from '../../core/config';
+import type { LoggedInScreenProps, UserTab } from '../../core/navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
+import { selectLoggedInUser, selectMatches, selectRankings, selectUsers } from '../../core/store/selectors';
+import { LoadingView, ModalHeader, ScaledText } from '../../ui';
+import { FinishedMatchList } from '../matches/FinishedMatchList';
+import { BreakdownList } from './BreakdownList';
+import { ProfileHeader } from './ProfileHeader';
+import { fullName, shownMatches, worldRank } from './userScreen';
+import { UserScreenTabBar } from './UserScreenTabBar';
+
+const selectPicksByUser = (state: StoreState) => state.api.picks;
+
+/**
+ * Picks answers that ended without the player's list (failed, or naming someone
+ * else) before the screen stops asking: each such answer is itself a store
+ * change, and a server that keeps answering for another id would otherwise be
+ * asked forever.
+ */
+export const MAX_FRUITLESS_PICKS_ASKS = 3;
+
+/** Another player's profile (or one's own, opened from a ranking), as a modal screen. */
+export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
+  // Name and picture stay those of the copy handed over when the screen was opened.
+  const { user, tournamentId, activeTab: firstTab } = route.params;
+  const [activeTab, setActiveTab] = useState<UserTab>(firstTab ?? 'profile');
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const matches = useAppSelector(selectMatches);
+  const picks = useAppSelector(selectPicksByUser);
+  const rankings = useAppSelector(selectRankings);
+  const users = useAppSelector(selectUsers);
+  const loggedInUser = useAppSelector(selectLoggedInUser);
+  const picksLoaded = picks[user.id] !== undefined;
+
+  // A copy that already carries a breakdown came from an earlier getUser.
+  useEffect(() => {
+    if (user.breakdown == null) void dispatch(getUser(user.id));
+  }, [dispatch, user]);
+
+  // Asked again on every change of what the screen watches until the picks are
+  // in; a repeated answer changes nothing. Power-ups come only with picks.
+  const fruitlessAsks = useRef(0);
+  useEffect(() => {
+    if (picksLoaded) {
+      fruitlessAsks.current = 0;
+      return;
+    }
+    if (fruitlessAsks.current >= MAX_FRUITLESS_PICKS_ASKS) return;
+    const userId = user.id;
+    void dispatch(getPicks(userId)).then(() => {
+      if (store.getState().api.picks[userId] === undefined) fruitlessAsks.current += 1;
+    });
+    void dispatch(getPowerUps(userId));
+  }, [dispatch, store, user.id, picksLoaded, matches, picks, rankings, users, loggedInUser, activeTab]);
+
+  const listed = useMemo(() => shownMatches(matches, tournamentId), [matches, tournamentId]);
+
+  let content;
+  if (activeTab === 'profile') {
+    content = <ProfileHeader user={user} displayName={false} ranking={worldRank(rankings.overall_official, user.id)} />;
+  } else if (activeTab === 'breakdown') {
+    content = <BreakdownList userId={user.id} filterOfficial={false} />;
+  } else {
+    content = picksLoaded ? <FinishedMatchList matches={listed} user={user} /> : <LoadingView />;
+  }
+
+  return (
+    <View style={styles.screen} testID="user-screen">
+      <ModalHeader navigation={navigation} centerComponent={<ScaledText text={fullName(user)} fontSizeRatio={1.3} />} />
+      <UserScreenTabBar activeTab={activeTab} changeActiveTab={setActiveTab} />
+      <View style={styles.content}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  content: { flex: 1, alignSelf: 'stretch' },
+});

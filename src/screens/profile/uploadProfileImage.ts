@@ -1,0 +1,45 @@
+import { patchUser } from '../../core/api';
+import { makeImageKey, postProfileImage } from '../../core/api/direct';
+import { AWS_S3_IMAGES_URL } from '../../core/config';
+import type { AppDispatch } from '../../core/store';
+import { pickSquareImage } from '../../platform/imagePicker';
+
+/** Where the image host serves a picture uploaded under `imageKey`. */
+export const uploadedImageUrl = (imageKey: string): string => `${AWS_S3_IMAGES_URL}/users/${imageKey}.png`;
+
+/**
+ * Lets the player pick a square picture, uploads it and stores its address in
+ * the player's record. `setIsImageSaving` is the caller's spinner: on from the
+ * moment a picture is chosen until the patch has completed or the upload failed.
+ * Resolves with the new address once the patch has completed (even when the
+ * patch failed), or null when nothing was uploaded. Never rejects.
+ *
+ * The picker is opened before the first await: a browser shows a file chooser
+ * only during the tap that asked for it.
+ */
+export async function uploadProfileImage(
+  userId: string,
+  dispatch: AppDispatch,
+  setIsImageSaving: (saving: boolean) => void,
+): Promise<string | null> {
+  let base64: string | null;
+  try {
+    base64 = await pickSquareImage();
+  } catch {
+    setIsImageSaving(false);
+    return null;
+  }
+  if (base64 === null) return null;
+
+  setIsImageSaving(true);
+  const imageKey = makeImageKey(userId);
+  // A refused upload ends the spinner too: the player can simply try again.
+  if (!(await postProfileImage(imageKey, base64))) {
+    setIsImageSaving(false);
+    return null;
+  }
+  const address = uploadedImageUrl(imageKey);
+  await dispatch(patchUser(userId, { profile_image_url: address }));
+  setIsImageSaving(false);
+  return address;
+}
