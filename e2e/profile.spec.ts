@@ -80,3 +80,34 @@ test.describe('own profile', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe("another player's profile", () => {
+  test('a world-ranking line opens the player on their breakdown; the tabs show profile and matches', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto(`/?as=visitor_${Date.now().toString(36)}`);
+    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+    await expect(homeScreen(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Results', exact: true }).click();
+    await page.getByRole('tab', { name: 'World rankings' }).click();
+    const top = page.getByRole('button', { name: /, position 1, / }).first();
+    const name = (await top.getAttribute('aria-label'))!.replace(/, position 1, .*$/, '');
+    await top.click();
+
+    const screen = page.getByTestId('user-screen');
+    await expect(screen).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Results', selected: true })).toBeVisible();
+    await expect(page.getByTestId('breakdown-total')).toBeVisible();
+    await expect(page.locator('[data-testid^="breakdown-row-"]').first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/profile-other-breakdown.png' });
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(screen.getByText(name, { exact: true })).toBeVisible();
+    await expect(screen.getByText(/^# 1$/)).toBeVisible();
+    await page.getByRole('tab', { name: 'Matches' }).click();
+    await expect(page.getByRole('tab', { name: 'Matches', selected: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/profile-other-matches.png' });
+    expect(consoleErrors).toEqual([]);
+  });
+});
