@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '../../core/api';
 import { handleInviteClick } from '../../core/helpers';
-import { PlaceholderScreen } from '../../core/navigation/placeholders';
+import { PlaceholderScreen } from '../../../test/PlaceholderScreen';
 import { apiSuccess, type AppStore } from '../../core/store';
 import { answerFetch, stubFetch } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { stubFetch, type PendingRequest } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { UserRecord } from '../../core/api';
-import { PlaceholderScreen } from '../../core/navigation/placeholders';
+import { PlaceholderScreen } from '../../../test/PlaceholderScreen';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import type { ApiState } from '../../core/store';
 import { ME, OTHER, aMatch, aUser, anEntry, profileState } from './__fixtures__/user';

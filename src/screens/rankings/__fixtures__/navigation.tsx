@@ -2,7 +2,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../../../core/navigation/placeholders';
+import { PlaceholderScreen } from '../../../../test/PlaceholderScreen';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../config';
-import { ScaledText } from '../../ui';
+import { PRIMARY_COLOR } from '../src/core/config';
+import { ScaledText } from '../src/ui';
 
-/** Stands in for a screen that is not built yet; it names its route. */
+/** Stands in for the routes a screen under test opens; it names its route. */
 export function PlaceholderScreen({ route }: { route: { name: string } }) {
   return (
     <View style={styles.screen}>
@@ -11,10 +11,6 @@ export function PlaceholderScreen({ route }: { route: { name: string } }) {
     </View>
   );
 }
-
-export const SettingsScreen = PlaceholderScreen;
-export const TournamentsScreen = PlaceholderScreen;
-export const CountryScreen = PlaceholderScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PRIMARY_COLOR },

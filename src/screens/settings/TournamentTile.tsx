@@ -1,0 +1,86 @@
+import { memo, useCallback, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { TournamentRecord } from '../../core/api';
+import { AWS_S3_IMAGES_URL, EDITABLE_BG_COLOR, pixelScale } from '../../core/config';
+import { flagRequire } from '../../core/helpers';
+import type { LoggedInParamList } from '../../core/navigation/types';
+import { ScaledText } from '../../ui';
+
+const DEFAULT_TOURNAMENT_IMAGE: ImageSourcePropType = require('../../../assets/tournament_default.png');
+
+/** Design lengths of a tile, shared with the list's row layout. */
+export const TILE_HEIGHT = pixelScale(180, 'width');
+export const TILE_MARGIN = pixelScale(5, 'width');
+
+const FLAG_SIDE = pixelScale(28, 'width');
+
+export const tournamentImageUrl = (tournamentId: string): string =>
+  `${AWS_S3_IMAGES_URL}/tournaments/${tournamentId}.png`;
+
+export interface TournamentTileProps {
+  tournament: TournamentRecord;
+  /** Only its navigate is used, to open the tournament's ranking. */
+  navigation: { navigate(name: 'Rankings', params: LoggedInParamList['Rankings']): void };
+}
+
+function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
+  const [tournamentImage, setTournamentImage] = useState<ImageSourcePropType>(() => ({
+    uri: tournamentImageUrl(tournament.id),
+  }));
+  const showDefault = useCallback(() => setTournamentImage(DEFAULT_TOURNAMENT_IMAGE), []);
+  const open = useCallback(() => navigation.navigate('Rankings', { tournament }), [navigation, tournament]);
+
+  return (
+    <Pressable style={styles.tile} onPress={open} role="button" aria-label={tournament.label} testID={`tournament-tile-${tournament.id}`}>
+      <ImageBackground
+        source={tournamentImage}
+        onError={showDefault}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`tournament-image-${tournament.id}`}
+      >
+        <View style={styles.bottom}>
+          <ScaledText
+            text={tournament.category ? `${tournament.label} ${tournament.category}` : tournament.label}
+            fontWeight="bold"
+            shadow
+            padding={10}
+            numberOfLines={2}
+            style={styles.title}
+          />
+          <Image
+            source={flagRequire(tournament.country_code || 'WOR')}
+            style={styles.flag}
+            testID={`tournament-flag-${tournament.id}`}
+          />
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: TILE_HEIGHT,
+    margin: TILE_MARGIN,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'white',
+    backgroundColor: EDITABLE_BG_COLOR,
+    overflow: 'hidden',
+  },
+  picture: { flex: 1, justifyContent: 'flex-end' },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  title: { flexShrink: 1, textAlign: 'left' },
+  flag: {
+    width: FLAG_SIDE,
+    height: FLAG_SIDE,
+    borderRadius: FLAG_SIDE / 2,
+    margin: pixelScale(8, 'width'),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'white',
+  },
+});
+
+export const TournamentTile = memo(TournamentTileView);

@@ -1,0 +1,3 @@
+export { SettingsScreen } from './SettingsScreen';
+export { TournamentsScreen } from './TournamentsScreen';
+export { CountryScreen } from './CountryScreen';
