@@ -14,10 +14,17 @@ export interface IconSegmentedSwitchProps<T extends string> {
   segments: readonly IconSegment<T>[];
   selected: T;
   onChange: (value: T) => void;
+  /** Side of each icon, already scaled; the header default when absent. */
+  iconSide?: number;
 }
 
-function IconSegmentedSwitchView<T extends string>({ segments, selected, onChange }: IconSegmentedSwitchProps<T>) {
-  const side = pixelScale(22, 'height');
+function IconSegmentedSwitchView<T extends string>({
+  segments,
+  selected,
+  onChange,
+  iconSide,
+}: IconSegmentedSwitchProps<T>) {
+  const side = iconSide ?? pixelScale(22, 'height');
   return (
     <View style={styles.bar} role="tablist">
       {segments.map(({ value, icon, label }) => {

@@ -15,6 +15,8 @@ import { selectTournamentsLatestFirst } from './tournamentOrder';
 
 export type TournamentsToggle = 'tournaments' | 'breakdown';
 
+const SEGMENT_ICON_SIDE = pixelScale(25, 'width');
+
 const SEGMENTS: readonly IconSegment<TournamentsToggle>[] = [
   { value: 'tournaments', icon: ICONS.trophy_white, label: 'Tournaments' },
   { value: 'breakdown', icon: ICONS.flag_white, label: 'Breakdown' },
@@ -46,7 +48,7 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
     <View style={styles.screen} testID="tournaments-screen">
       <ModalHeader
         navigation={navigation}
-        centerComponent={<IconSegmentedSwitch segments={SEGMENTS} selected={toggle} onChange={setToggle} />}
+        centerComponent={<IconSegmentedSwitch segments={SEGMENTS} selected={toggle} onChange={setToggle} iconSide={SEGMENT_ICON_SIDE} />}
       />
       {toggle === 'tournaments' ? (
         <FlatList
