@@ -111,7 +111,7 @@ export const test = base.extend<Fixtures>({
       const { violations } = await builder.analyze();
       const serious = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.help} (${v.nodes.length})`);
+        .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
       expect(serious).toEqual([]);
     });
   },

@@ -46,6 +46,7 @@ test.describe('own profile', () => {
     serverUrl,
     signedToken,
     consoleErrors,
+    expectAccessible,
   }) => {
     await page.goto(`/?as=pic_${Date.now().toString(36)}`);
     await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
@@ -62,6 +63,7 @@ test.describe('own profile', () => {
     await expect(page.getByText(/^# \d+$/)).toBeVisible();
     for (const label of ['Settings', 'Tournaments', 'Invite!']) await expect(page.getByText(label, { exact: true })).toBeVisible();
     await page.screenshot({ path: '/tmp/profile-own.png' });
+    await expectAccessible(page);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change profile picture' }).click();
@@ -85,6 +87,7 @@ test.describe("another player's profile", () => {
   test('a world-ranking line opens the player on their breakdown; the tabs show profile and matches', async ({
     page,
     consoleErrors,
+    expectAccessible,
   }) => {
     await page.goto(`/?as=visitor_${Date.now().toString(36)}`);
     await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
@@ -101,6 +104,7 @@ test.describe("another player's profile", () => {
     await expect(page.getByTestId('breakdown-total')).toBeVisible();
     await expect(page.locator('[data-testid^="breakdown-row-"]').first()).toBeVisible();
     await page.screenshot({ path: '/tmp/profile-other-breakdown.png' });
+    await expectAccessible(page);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(screen.getByText(name, { exact: true })).toBeVisible();
@@ -108,6 +112,7 @@ test.describe("another player's profile", () => {
     await page.getByRole('tab', { name: 'Matches' }).click();
     await expect(page.getByRole('tab', { name: 'Matches', selected: true })).toBeVisible();
     await page.screenshot({ path: '/tmp/profile-other-matches.png' });
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -16,14 +16,22 @@ const userOf = async (api: Api, token: string, userId: string) =>
   (await api(`/prod/users?user_id=${encodeURIComponent(userId)}`, { token })).users[userId];
 
 test.describe('settings', () => {
-  test('choosing a nationality saves it on the server and shows its flag', async ({ page, api, signedToken, consoleErrors }) => {
+  test('choosing a nationality saves it on the server and shows its flag', async ({
+    page,
+    api,
+    signedToken,
+    consoleErrors,
+    expectAccessible,
+  }) => {
     const userId = await freshProfile(page, 'nation');
     await page.getByText('Settings', { exact: true }).click();
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await page.screenshot({ path: '/tmp/settings.png' });
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Update nationality' }).click();
     await expect(page.getByTestId('country-screen')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('country-row-GRE').click();
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     expect((await userOf(api, signedToken(userId), userId)).country_code).toBe('GRE');
@@ -53,13 +61,17 @@ test.describe('settings', () => {
 });
 
 test.describe('tournaments', () => {
-  test('a tournament tile opens its full ranking; the breakdown segment lists official points', async ({ page }) => {
+  test('a tournament tile opens its full ranking; the breakdown segment lists official points', async ({
+    page,
+    expectAccessible,
+  }) => {
     await freshProfile(page, 'tours');
     await page.getByText('Tournaments', { exact: true }).click();
     await expect(page.getByTestId('tournaments-screen')).toBeVisible();
     const tile = page.locator('[data-testid^="tournament-tile-"]').first();
     await expect(tile).toBeVisible();
     await page.screenshot({ path: '/tmp/tournaments.png' });
+    await expectAccessible(page);
     const label = (await tile.getAttribute('aria-label'))!;
     await tile.click();
     await expect(page.getByTestId('ranking-list')).toBeVisible();

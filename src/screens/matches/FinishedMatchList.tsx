@@ -59,6 +59,8 @@ function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
       initialNumToRender={20}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
+      // Its rows take no taps, so the list itself must take the focus for keyboard scrolling.
+      focusable
       testID="finished-list"
     />
   );

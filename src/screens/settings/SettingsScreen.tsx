@@ -183,7 +183,15 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
           <ScaledText text="Privacy Policy" fontSizeRatio={1.2} onPress={openPrivacyPolicy} padding={5} />
         </View>
         <View style={styles.block}>
-          <ScaledText text="Log Out" fontSizeRatio={1.2} color={NEGATIVE_TEXT_COLOR} onPress={logOut} padding={5} />
+          {/* Bold makes it large text, for which the theme's red on the background has enough contrast. */}
+          <ScaledText
+            text="Log Out"
+            fontSizeRatio={1.2}
+            fontWeight="bold"
+            color={NEGATIVE_TEXT_COLOR}
+            onPress={logOut}
+            padding={5}
+          />
         </View>
         <View style={styles.footer}>
           <View style={styles.logo}>
