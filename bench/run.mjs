@@ -6,11 +6,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const BENCHES = ['server.mjs'];
+// TypeScript benches run through tsx, as the reference server does.
+const BENCHES = ['server.mjs', 'client.ts'];
 
 const rows = [];
 for (const file of BENCHES) {
-  const run = spawnSync(process.execPath, [path.join(here, file)], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const args = file.endsWith('.ts') ? ['--import', 'tsx', path.join(here, file)] : [path.join(here, file)];
+  const run = spawnSync(process.execPath, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   for (const line of run.stdout.split('\n')) {
     if (line.startsWith('BENCH ')) rows.push({ bench: file, ...JSON.parse(line.slice(6)) });
   }
@@ -30,7 +32,7 @@ if (rows.length > 0) {
   for (const r of rows) console.log(line(columns.map((c) => cell(r[c]))));
   const floor = rows.find((r) => r.name === 'GET /prod/version');
   if (floor) {
-    for (const r of rows.filter((x) => x !== floor)) {
+    for (const r of rows.filter((x) => x !== floor && x.requestsPerSecond !== undefined)) {
       console.log(`${r.name}: ${(r.requestsPerSecond / floor.requestsPerSecond).toFixed(2)} x the floor (GET /prod/version)`);
     }
   }

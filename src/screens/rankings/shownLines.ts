@@ -1,5 +1,5 @@
 import type { RankingRow, UserRecord } from '../../core/api';
-import { starRankings } from '../../core/helpers';
+import { starRankings } from '../../core/helpers/starRankings';
 import type { StandingsType } from '../../core/store/selectors';
 
 export type { StandingsType };
