@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, homeScreen, openMatchList, test, viewSwitch, type Api } from './fixtures';
+import { expect, homeScreen, openMatchList, signInFresh, test, viewSwitch, type Api } from './fixtures';
 
 interface ServerMatch {
   id: number;
@@ -15,17 +15,6 @@ interface ServerPowerUp {
   tournament_id: string;
   match_id: number | null;
   is_available: boolean;
-}
-
-/** A development name no other journey has used on this server. */
-const freshName = (prefix: string) => `${prefix}_${Date.now().toString(36)}${Math.floor(Math.random() * 1296).toString(36)}`;
-
-/** Signs a brand-new player in through the Facebook button and gives back their id. */
-async function signInFresh(page: Page): Promise<string> {
-  await page.goto(`/?as=${freshName('deck')}`);
-  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
-  await expect(homeScreen(page)).toBeVisible();
-  return (await page.evaluate(() => window.localStorage.getItem('userId')))!;
 }
 
 async function scheduledMatches(api: Api, token: string): Promise<ServerMatch[]> {
@@ -52,7 +41,7 @@ test.describe('swipe deck', () => {
     consoleErrors,
     expectAccessible,
   }) => {
-    const userId = await signInFresh(page);
+    const userId = await signInFresh(page, 'deck');
     const token = signedToken(userId);
     const [first, second] = await scheduledMatches(api, token);
 
@@ -86,7 +75,7 @@ test.describe('swipe deck', () => {
       const keep = new Set(matches.filter((m) => m.status === 'scheduled').slice(0, 2).map((m) => m.id));
       await route.fulfill({ response: answer, json: { matches: matches.filter((m) => m.status !== 'scheduled' || keep.has(m.id)) } });
     });
-    const userId = await signInFresh(page);
+    const userId = await signInFresh(page, 'deck');
     const token = signedToken(userId);
     const [first, second] = await scheduledMatches(api, token);
 
@@ -118,7 +107,7 @@ test.describe('swipe deck', () => {
     api,
     signedToken,
   }) => {
-    const userId = await signInFresh(page);
+    const userId = await signInFresh(page, 'deck');
     const token = signedToken(userId);
     await expect(page.getByTestId('swipe-deck')).toBeVisible();
     await viewSwitch(page).click();
@@ -159,7 +148,7 @@ test.describe('swipe deck', () => {
   });
 
   test('coming back from the background reloads the game data', async ({ page }) => {
-    await signInFresh(page);
+    await signInFresh(page, 'deck');
     const matchCalls: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/prod/matches')) matchCalls.push(request.url());

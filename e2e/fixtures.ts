@@ -132,4 +132,13 @@ export async function openMatchList(page: Page) {
   await expect(upcoming).toBeVisible();
 }
 
+/** Signs a brand-new development player in through the Facebook button; gives back their id. */
+export async function signInFresh(page: Page, prefix: string): Promise<string> {
+  const name = `${prefix}_${Date.now().toString(36)}${Math.floor(Math.random() * 1296).toString(36)}`;
+  await page.goto(`/?as=${name}`);
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  await expect(homeScreen(page)).toBeVisible();
+  return (await page.evaluate(() => window.localStorage.getItem('userId')))!;
+}
+
 export { expect };

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { expect, homeScreen, test } from './fixtures';
+import { expect, homeScreen, signInFresh, test } from './fixtures';
 
 /** A small opaque PNG drawn here, so the journey carries no picture file of its own. */
 function pngOf(side: number): Buffer {
@@ -48,10 +48,7 @@ test.describe('own profile', () => {
     consoleErrors,
     expectAccessible,
   }) => {
-    await page.goto(`/?as=pic_${Date.now().toString(36)}`);
-    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
-    await expect(homeScreen(page)).toBeVisible();
-    const userId = (await page.evaluate(() => window.localStorage.getItem('userId')))!;
+    const userId = await signInFresh(page, 'pic');
     const token = signedToken(userId);
     // Start from no picture at all, as an Apple sign-in would.
     await api('/prod/users', { token, method: 'PATCH', body: { user_id: userId, payload: { profile_image_url: null } } });
@@ -89,9 +86,7 @@ test.describe("another player's profile", () => {
     consoleErrors,
     expectAccessible,
   }) => {
-    await page.goto(`/?as=visitor_${Date.now().toString(36)}`);
-    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
-    await expect(homeScreen(page)).toBeVisible();
+    await signInFresh(page, 'visitor');
     await page.getByRole('button', { name: 'Results', exact: true }).click();
     await page.getByRole('tab', { name: 'World rankings' }).click();
     const top = page.getByRole('button', { name: /, position 1, / }).first();

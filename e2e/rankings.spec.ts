@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, homeScreen, test, type Api } from './fixtures';
+import { expect, homeScreen, signInFresh, test, type Api } from './fixtures';
 
 interface Tournament {
   id: string;
@@ -78,10 +78,7 @@ test.describe('results and rankings', () => {
     signedToken,
   }) => {
     // A brand-new player follows nobody and is in no standings yet.
-    await page.goto(`/?as=follower_${Date.now().toString(36)}`);
-    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
-    await expect(homeScreen(page)).toBeVisible();
-    const userId = (await page.evaluate(() => window.localStorage.getItem('userId')))!;
+    const userId = await signInFresh(page, 'follower');
     const token = signedToken(userId);
     await page.getByRole('button', { name: 'Results', exact: true }).click();
     await expect(page.getByTestId('ranking-list')).toBeVisible();

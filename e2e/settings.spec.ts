@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, homeScreen, test, type Api } from './fixtures';
+import { expect, signInFresh, test, type Api } from './fixtures';
 
 /** Signs a brand-new player in and opens their profile; gives back the id. */
 async function freshProfile(page: Page, prefix: string): Promise<string> {
-  await page.goto(`/?as=${prefix}_${Date.now().toString(36)}`);
-  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
-  await expect(homeScreen(page)).toBeVisible();
+  const userId = await signInFresh(page, prefix);
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page.getByTestId('profile-header')).toBeVisible();
-  return (await page.evaluate(() => window.localStorage.getItem('userId')))!;
+  return userId;
 }
 
 const userOf = async (api: Api, token: string, userId: string) =>

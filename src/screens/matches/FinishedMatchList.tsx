@@ -8,7 +8,7 @@ import { useAppSelector } from '../../core/store';
 import { selectSavedBoostIndex, selectSavedPickIndex, selectTournaments } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
 import { FinishedMatchRow } from './FinishedMatchRow';
-import { MatchGroupHeader } from './MatchGroupHeader';
+import { renderGroupHeader } from './MatchGroupHeader';
 import { keyOfItem } from './listKeys';
 
 export interface FinishedMatchListProps {
@@ -28,12 +28,7 @@ function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
   const renderItem = useCallback<ListRenderItem<DisplayedItem>>(
     ({ item }) =>
       isSeparatorItem(item) ? (
-        <MatchGroupHeader
-          tournament={item.tournament}
-          date={item.date}
-          marginTop={item.id === 'separator0' ? 0 : 3}
-          marginBottom={3}
-        />
+        renderGroupHeader(item, 3)
       ) : (
         <FinishedMatchRow
           match={item}

@@ -17,8 +17,6 @@ import { ScaledText } from '../../ui';
 import { noteRender } from './renderProbe';
 import { useInputState } from './useInputState';
 
-export { BOOST_BONUS };
-
 export interface MatchCardProps {
   match: MatchRecord;
   isPlayer1Picked: boolean;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
 import { DAYS, FIXED_BG_COLOR, pixelScale } from '../../core/config';
-import { flagRequire, type CalendarDate } from '../../core/helpers';
+import { flagRequire, type CalendarDate, type SeparatorItem } from '../../core/helpers';
 import { ScaledText } from '../../ui';
 
 export interface MatchGroupHeaderProps {
@@ -55,3 +55,15 @@ const styles = StyleSheet.create({
 });
 
 export const MatchGroupHeader = memo(MatchGroupHeaderView);
+
+/** The header of a list's group: `gap` above and below it, none above the first. */
+export function renderGroupHeader(item: SeparatorItem, gap: number) {
+  return (
+    <MatchGroupHeader
+      tournament={item.tournament}
+      date={item.date}
+      marginTop={item.id === 'separator0' ? 0 : gap}
+      marginBottom={gap}
+    />
+  );
+}

@@ -15,7 +15,7 @@ import {
 import { RoundIconButton, ScaledText } from '../../ui';
 import { keyOfItem } from './listKeys';
 import { MatchCard } from './MatchCard';
-import { MatchGroupHeader } from './MatchGroupHeader';
+import { renderGroupHeader } from './MatchGroupHeader';
 import { PowerUpsModal } from './PowerUpsModal';
 import { SaveBar } from './SaveBar';
 
@@ -57,12 +57,7 @@ function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) 
   const renderItem = useCallback<ListRenderItem<DisplayedItem>>(
     ({ item }) =>
       isSeparatorItem(item) ? (
-        <MatchGroupHeader
-          tournament={item.tournament}
-          date={item.date}
-          marginTop={item.id === 'separator0' ? 0 : 2}
-          marginBottom={2}
-        />
+        renderGroupHeader(item, 2)
       ) : (
         <UpcomingMatchItem match={item} isEditable={isEditable} />
       ),

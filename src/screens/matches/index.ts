@@ -2,7 +2,7 @@ export { MatchesScreen } from './MatchesScreen';
 export { MatchTabs } from './MatchTabs';
 export { MatchTabBar, type MatchTab, type MatchTabBarProps } from './MatchTabBar';
 export { UpcomingMatchList, type UpcomingMatchListProps } from './UpcomingMatchList';
-export { MatchCard, BOOST_BONUS, type MatchCardProps } from './MatchCard';
+export { MatchCard, type MatchCardProps } from './MatchCard';
 export { MatchGroupHeader, type MatchGroupHeaderProps } from './MatchGroupHeader';
 export { PowerUpsModal, type PowerUpsModalProps } from './PowerUpsModal';
 export { PowerUpIconGrid, type PowerUpIconGridProps } from './PowerUpIconGrid';
