@@ -1,7 +1,12 @@
 // Throughput of the reference server on loopback against a large seeded season:
-// GET /prod/matches (the home screen's biggest read) and POST /prod/picks (one
-// swipe), with GET /prod/version as the floor (routing plus the token check).
+// every read the app makes (version, matches, users, rankings, results,
+// tournaments) and POST /prod/picks (one swipe). The load comes from several
+// autocannon worker processes, so that the client is never the limit.
 // Prints one "BENCH {json}" line per measurement; bench/run.mjs makes the table.
+//
+//   node bench/server.mjs                       all routes
+//   BENCH_ONLY=matches,picks node bench/server.mjs
+//   BENCH_DURATION=10 BENCH_CONNECTIONS=50 BENCH_WORKERS=4 node bench/server.mjs
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
@@ -14,10 +19,13 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const duration = Number(process.env.BENCH_DURATION ?? 10);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const self = fileURLToPath(import.meta.url);
+const root = path.resolve(path.dirname(self), '..');
+const duration = Number(process.env.BENCH_DURATION ?? 6);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const workers = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3))));
 const seed = process.env.BENCH_SEED ?? '1';
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 
 function localDate() {
   const d = new Date();
@@ -75,20 +83,72 @@ async function waitFor(url, ms) {
   throw new Error(`the server did not come up at ${url}`);
 }
 
-function run(options) {
+// ---- one worker process: runs autocannon and prints its figures as JSON
+
+async function worker(jobFile) {
+  const job = JSON.parse(fs.readFileSync(jobFile, 'utf8'));
+  const options = { url: job.url, duration: job.duration, connections: job.connections, headers: job.headers };
+  if (job.picks) {
+    // Each request is one player's swipe: a pick on an open match, players and matches taking turns.
+    const { open, tokens } = job.picks;
+    let n = job.index * 7919;
+    options.method = 'POST';
+    options.requests = [
+      {
+        setupRequest: (req) => {
+          const i = n++;
+          const m = open[i % open.length];
+          return {
+            ...req,
+            headers: { 'content-type': 'application/json', authorization: tokens[i % tokens.length] },
+            body: JSON.stringify({ picks: [{ match_id: m.id, picked_player_id: i % 2 === 0 ? m.player1_id : m.player2_id }] }),
+          };
+        },
+      },
+    ];
+  }
+  const result = await new Promise((resolve, reject) => {
+    autocannon(options, (error, r) => (error ? reject(error) : resolve(r)));
+  });
+  process.stdout.write(
+    JSON.stringify({
+      requests: result.requests.total,
+      perSecond: result.requests.average,
+      p50: result.latency.p50,
+      p99: result.latency.p99,
+      non2xx: result.non2xx,
+      errors: result.errors + result.timeouts,
+    }),
+  );
+}
+
+function runWorker(job) {
   return new Promise((resolve, reject) => {
-    autocannon({ duration, connections, ...options }, (error, result) => (error ? reject(error) : resolve(result)));
+    const file = path.join(job.scratch, `job-${job.index}.json`);
+    fs.writeFileSync(file, JSON.stringify(job));
+    const child = spawn(process.execPath, [self, '--worker', file], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`bench worker exited with ${code}`))));
   });
 }
 
-function report(name, result, extra = {}) {
+/** Splits the connections over the workers and adds up what they saw. */
+async function measure(name, job, extra = {}) {
+  const share = Math.max(1, Math.floor(connections / workers));
+  const parts = await Promise.all(
+    Array.from({ length: workers }, (_, index) => runWorker({ ...job, index, duration, connections: share })),
+  );
+  const requests = parts.reduce((s, p) => s + p.requests, 0);
   const row = {
     name,
-    requestsPerSecond: Math.round(result.requests.average),
-    latencyP50Ms: result.latency.p50,
-    latencyP99Ms: result.latency.p99,
-    non2xx: result.non2xx,
-    errors: result.errors + result.timeouts,
+    requestsPerSecond: Math.round(parts.reduce((s, p) => s + p.perSecond, 0)),
+    // Request-weighted median of the workers' medians; the worst worker's p99.
+    latencyP50Ms: requests === 0 ? null : Math.round((parts.reduce((s, p) => s + p.p50 * p.requests, 0) / requests) * 10) / 10,
+    latencyP99Ms: Math.max(...parts.map((p) => p.p99)),
+    non2xx: parts.reduce((s, p) => s + p.non2xx, 0),
+    errors: parts.reduce((s, p) => s + p.errors, 0),
     ...extra,
   };
   console.log(`BENCH ${JSON.stringify(row)}`);
@@ -103,50 +163,50 @@ async function main() {
   const db = new Database(dbPath, { readonly: true });
   const users = db.prepare('SELECT id FROM users ORDER BY id LIMIT 500').all().map((r) => r.id);
   const open = db.prepare("SELECT id, player1_id, player2_id FROM matches WHERE status = 'scheduled'").all();
-  const counts = db.prepare('SELECT (SELECT COUNT(*) FROM matches) AS matches, (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM picks) AS picks').get();
+  const current = db.prepare('SELECT id FROM tournaments WHERE is_current = 1 ORDER BY id LIMIT 1').get().id;
+  const counts = db
+    .prepare('SELECT (SELECT COUNT(*) FROM matches) AS matches, (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM picks) AS picks')
+    .get();
   db.close();
 
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DB_PATH: dbPath, IMAGES_DIR: path.join(scratch, 'images'), DIST_DIR: path.join(scratch, 'none'), LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_PATH: dbPath,
+      IMAGES_DIR: path.join(scratch, 'images'),
+      DIST_DIR: path.join(scratch, 'none'),
+      LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
   try {
     await waitFor(`${base}/images/zvr_privacy_policy.html`, 30_000);
-    const auth = { authorization: `Bearer ${token(users[0])}` };
-    const season = `${counts.matches} matches, ${counts.users} users, ${counts.picks} picks`;
-    console.error(`Season: ${season}; ${duration} s per run, ${connections} connections`);
-
-    const size = (await (await fetch(`${base}/prod/matches`, { headers: auth })).text()).length;
-    report('GET /prod/version', await run({ url: `${base}/prod/version`, headers: auth }));
-    report('GET /prod/matches', await run({ url: `${base}/prod/matches`, headers: auth }), { bytes: size });
-
-    // Each request is one player's swipe: a pick on an open match, players and matches taking turns.
-    const tokens = users.map((u) => `Bearer ${token(u)}`);
-    let n = 0;
-    report(
-      'POST /prod/picks',
-      await run({
-        url: `${base}/prod/picks`,
-        method: 'POST',
-        requests: [
-          {
-            setupRequest: (req) => {
-              const i = n++;
-              const m = open[i % open.length];
-              const picked = i % 2 === 0 ? m.player1_id : m.player2_id;
-              return {
-                ...req,
-                headers: { 'content-type': 'application/json', authorization: tokens[i % tokens.length] },
-                body: JSON.stringify({ picks: [{ match_id: m.id, picked_player_id: picked }] }),
-              };
-            },
-          },
-        ],
-      }),
+    const headers = { authorization: `Bearer ${token(users[0])}` };
+    console.error(
+      `Season: ${counts.matches} matches, ${counts.users} users, ${counts.picks} picks; ${duration} s per run, ` +
+        `${connections} connections over ${workers} client processes`,
     );
+    const reads = [
+      ['version', 'GET /prod/version', '/prod/version'],
+      ['matches', 'GET /prod/matches', '/prod/matches'],
+      ['users', 'GET /prod/users', '/prod/users'],
+      ['rankings', 'GET /prod/rankings (live)', '/prod/rankings?is_official=false'],
+      ['results', 'GET /prod/results', `/prod/results?tournament_id=${current}`],
+      ['tournaments', 'GET /prod/tournaments', '/prod/tournaments'],
+    ];
+    for (const [key, name, route] of reads) {
+      if (only && !only.has(key)) continue;
+      const bytes = (await (await fetch(base + route, { headers })).arrayBuffer()).byteLength;
+      await measure(name, { scratch, url: base + route, headers }, { bytes });
+    }
+    if (!only || only.has('picks')) {
+      const tokens = users.map((u) => `Bearer ${token(u)}`);
+      await measure('POST /prod/picks', { scratch, url: `${base}/prod/picks`, picks: { open, tokens } });
+    }
   } finally {
     server.kill('SIGTERM');
     await new Promise((r) => server.once('exit', r));
@@ -154,7 +214,8 @@ async function main() {
   }
 }
 
-main().catch((error) => {
+const flag = process.argv.indexOf('--worker');
+(flag === -1 ? main() : worker(process.argv[flag + 1])).catch((error) => {
   console.error(error);
   process.exit(1);
 });

@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+// Kept here rather than in the game rules so that the schema does not depend on them.
+export const BOOSTS_PER_TOURNAMENT = 3;
+
 export type Db = Database.Database;
 
 // Each entry moves the schema one version on; PRAGMA user_version records how far.
@@ -101,21 +104,62 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX standings_by_user ON standings (user_id);
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+  // Boost slots: one row per player, tournament, kind and slot, so that neither a crash
+  // half-way through an allotment nor a second process can hand out more or fewer.
+  // Existing rows are repaired first: placed boosts are kept before free ones, extras
+  // beyond the rule's number are dropped, and partial allotments are filled up.
+  `
+  ALTER TABLE powerups ADD COLUMN slot INTEGER NOT NULL DEFAULT 0;
+  UPDATE powerups SET slot = (
+    SELECT n FROM (
+      SELECT id, ROW_NUMBER() OVER (PARTITION BY user_id, tournament_id, type ORDER BY is_available, id) - 1 AS n FROM powerups
+    ) ranked WHERE ranked.id = powerups.id);
+  DELETE FROM powerups WHERE type = 'boost' AND slot >= ${BOOSTS_PER_TOURNAMENT};
+  CREATE UNIQUE INDEX powerups_by_slot ON powerups (user_id, tournament_id, type, slot);
+  WITH RECURSIVE slots(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM slots WHERE n + 1 < ${BOOSTS_PER_TOURNAMENT})
+  INSERT OR IGNORE INTO powerups (user_id, type, tournament_id, match_id, is_available, slot)
+    SELECT held.user_id, 'boost', held.tournament_id, NULL, 1, slots.n
+    FROM (SELECT DISTINCT user_id, tournament_id FROM powerups WHERE type = 'boost') held CROSS JOIN slots;
+  -- Stored uploads, for the per-player quota.
+  CREATE TABLE uploads (
+    image_key TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id),
+    bytes INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX uploads_by_user ON uploads (user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-export function migrate(db: Db): void {
+/** Brings the schema up to `target` (the newest by default; older ones for repair tests). */
+export function migrate(db: Db, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
     throw new Error(`the database has schema ${current}, newer than this server (${MIGRATIONS.length})`);
   }
-  for (let v = current; v < MIGRATIONS.length; v++) {
-    db.transaction(() => {
+  for (let v = current; v < target; v++) {
+    // Another process may be migrating the same file: take the write lock, then look again.
+    writeTransaction(db, () => {
+      if ((db.pragma('user_version', { simple: true }) as number) !== v) return;
       db.exec(MIGRATIONS[v]);
       db.pragma(`user_version = ${v + 1}`);
-    })();
+    });
   }
+}
+
+/** How long a writer waits for another connection's write lock before giving up. */
+export const BUSY_TIMEOUT_MS = 10_000;
+
+/**
+ * Runs `work` as one transaction that takes the write lock up front (BEGIN IMMEDIATE).
+ * A deferred transaction that reads first and then writes cannot wait for another
+ * writer (SQLite answers "database is locked" at once); an immediate one waits up
+ * to the busy timeout. Inside another transaction it becomes a savepoint.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 export function openDatabase(dbPath: string): Db {
@@ -124,7 +168,7 @@ export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
   return db;
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { BOOSTS_PER_TOURNAMENT, writeTransaction, type Db } from '../db/database';
 import { hashUnit } from '../seed/random';
 import { probPoints, roundsOf, roundTimestamps } from './schedule';
 import { recomputeStandings } from './standings';
@@ -13,7 +13,7 @@ export class GameError extends Error {
   }
 }
 
-export const BOOSTS_PER_TOURNAMENT = 3;
+export { BOOSTS_PER_TOURNAMENT };
 export const BOOST_BONUS = 3;
 
 export interface MatchRow {
@@ -56,7 +56,7 @@ export function savePicks(db: Db, userId: string, picks: readonly PickIn[]): Pic
     `INSERT INTO picks (user_id, match_id, picked_player_id) VALUES (?, ?, ?)
      ON CONFLICT (user_id, match_id) DO UPDATE SET picked_player_id = excluded.picked_player_id`,
   );
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     for (const pick of picks) {
       const match = requireScheduled(getMatch(db, pick.match_id), pick.match_id);
       if (pick.picked_player_id !== match.player1_id && pick.picked_player_id !== match.player2_id) {
@@ -65,7 +65,7 @@ export function savePicks(db: Db, userId: string, picks: readonly PickIn[]): Pic
       upsert.run(userId, pick.match_id, pick.picked_player_id);
     }
     return picks.map((p) => ({ match_id: p.match_id, picked_player_id: p.picked_player_id }));
-  })();
+  });
 }
 
 // ---- power-ups
@@ -105,18 +105,27 @@ export function powerUpOut(row: PowerUpRow): PowerUpOut {
   };
 }
 
-/** Hands out the boosts of every current tournament that the player has none of yet. */
+/**
+ * Hands out the boosts of every current tournament that the player does not hold in
+ * full. Each slot is a row of its own under a unique key, so a second process doing
+ * the same at the same time, or a crash half-way, never leaves more or fewer.
+ */
 export function ensureAllotment(db: Db, userId: string): void {
-  const missing = db
-    .prepare(
-      `SELECT t.id FROM tournaments t WHERE t.is_current = 1 AND NOT EXISTS
-         (SELECT 1 FROM powerups p WHERE p.user_id = ? AND p.tournament_id = t.id AND p.type = 'boost')`,
-    )
-    .all(userId) as { id: string }[];
-  const insert = db.prepare(
-    "INSERT INTO powerups (user_id, type, tournament_id, match_id, is_available) VALUES (?, 'boost', ?, NULL, 1)",
+  const short = db.prepare(
+    `SELECT t.id FROM tournaments t WHERE t.is_current = 1 AND
+       (SELECT COUNT(*) FROM powerups p WHERE p.user_id = ? AND p.tournament_id = t.id AND p.type = 'boost') < ?`,
   );
-  for (const t of missing) for (let i = 0; i < BOOSTS_PER_TOURNAMENT; i++) insert.run(userId, t.id);
+  // Reads stay reads: the write lock is taken only when something is missing.
+  if (short.all(userId, BOOSTS_PER_TOURNAMENT).length === 0) return;
+  const insert = db.prepare(
+    `INSERT INTO powerups (user_id, type, tournament_id, match_id, is_available, slot) VALUES (?, 'boost', ?, NULL, 1, ?)
+     ON CONFLICT (user_id, tournament_id, type, slot) DO NOTHING`,
+  );
+  writeTransaction(db, () => {
+    for (const t of short.all(userId, BOOSTS_PER_TOURNAMENT) as { id: string }[]) {
+      for (let slot = 0; slot < BOOSTS_PER_TOURNAMENT; slot++) insert.run(userId, t.id, slot);
+    }
+  });
 }
 
 /**
@@ -129,7 +138,7 @@ export function savePowerUps(db: Db, userId: string, items: readonly PowerUpIn[]
     'SELECT 1 FROM powerups WHERE user_id = ? AND match_id = ? AND is_available = 0 AND id <> ?',
   );
   const update = db.prepare('UPDATE powerups SET match_id = ?, is_available = ? WHERE id = ?');
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const saved: PowerUpOut[] = [];
     for (const item of items) {
       const row = byId.get(item.id, userId) as PowerUpRow | undefined;
@@ -161,7 +170,7 @@ export function savePowerUps(db: Db, userId: string, items: readonly PowerUpIn[]
       saved.push(powerUpOut(byId.get(item.id, userId) as PowerUpRow));
     }
     return saved;
-  })();
+  });
 }
 
 // ---- follows
@@ -175,14 +184,14 @@ export function saveFollowees(db: Db, userId: string, changes: readonly Followee
   const exists = db.prepare('SELECT 1 FROM users WHERE id = ?');
   const follow = db.prepare('INSERT OR IGNORE INTO follows (user_id, followee_user_id) VALUES (?, ?)');
   const unfollow = db.prepare('DELETE FROM follows WHERE user_id = ? AND followee_user_id = ?');
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     for (const c of changes) {
       if (c.followee_user_id === userId) throw new GameError(400, 'a player cannot follow themselves');
       if (!exists.get(c.followee_user_id)) throw new GameError(404, `player ${c.followee_user_id} does not exist`);
       (c.star_on ? follow : unfollow).run(userId, c.followee_user_id);
     }
     return changes.map((c) => ({ followee_user_id: c.followee_user_id, star_on: c.star_on }));
-  })();
+  });
 }
 
 // ---- deciding matches
@@ -304,7 +313,7 @@ export function decideMatches(
   formSeed: number,
   { recompute = true }: { recompute?: boolean } = {},
 ): string[] {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const touched = new Map<string, Set<number>>();
     for (const d of decisions) {
       const match = getMatch(db, d.matchId);
@@ -323,7 +332,7 @@ export function decideMatches(
     }
     if (recompute) recomputeStandings(db, touched.keys());
     return [...touched.keys()];
-  })();
+  });
 }
 
 /** The winner that the season's seed gives a match: favourites win as often as their odds say. */
@@ -342,7 +351,7 @@ export interface AdvanceSummary {
  * then the earliest scheduled slot of every tournament goes live.
  */
 export function advanceSeason(db: Db, seed: number): AdvanceSummary {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const live = db.prepare("SELECT * FROM matches WHERE status = 'live' ORDER BY id").all() as MatchRow[];
     decideMatches(
       db,
@@ -357,5 +366,5 @@ export function advanceSeason(db: Db, seed: number): AdvanceSummary {
       )
       .run().changes;
     return { decided: live.length, started };
-  })();
+  });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { writeTransaction } from '../db/database';
 import { ensureAllotment } from '../game/rules';
 import { accountBody } from '../schemas';
 
@@ -30,7 +31,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { user: AccountDetails } }>('/users', { schema: { body: accountBody } }, async (request, reply) => {
     const details = request.body.user;
-    const created = db.transaction(() => {
+    const created = writeTransaction(db, () => {
       if (exists.get(details.user_id)) return false;
       insert.run({
         given_name: null,
@@ -46,7 +47,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       });
       ensureAllotment(db, details.user_id);
       return true;
-    })();
+    });
     return reply.code(created ? 201 : 200).send({ user_id: details.user_id, created });
   });
 }

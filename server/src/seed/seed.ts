@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { setMeta } from '../db/database';
+import { BOOSTS_PER_TOURNAMENT, setMeta, writeTransaction, type Db } from '../db/database';
 import { decideMatches, drawWinner, ensureAllotment, insertMatches, type MatchRow, type NewMatch } from '../game/rules';
 import { addDays, roundsOf, roundTimestamps, seedOrder } from '../game/schedule';
 import { recomputeStandings } from '../game/standings';
@@ -190,9 +189,9 @@ function placePicks(db: Db, rnd: Random, fans: readonly Fan[], matches: readonly
 
 function handOutBoosts(db: Db, fans: readonly Fan[], tournamentId: string): void {
   const insert = db.prepare(
-    "INSERT INTO powerups (user_id, type, tournament_id, match_id, is_available) VALUES (?, 'boost', ?, NULL, 1)",
+    "INSERT INTO powerups (user_id, type, tournament_id, match_id, is_available, slot) VALUES (?, 'boost', ?, NULL, 1, ?)",
   );
-  for (const fan of fans) for (let i = 0; i < 3; i++) insert.run(fan.id, tournamentId);
+  for (const fan of fans) for (let slot = 0; slot < BOOSTS_PER_TOURNAMENT; slot++) insert.run(fan.id, tournamentId, slot);
 }
 
 /**
@@ -250,7 +249,7 @@ function playSeason(db: Db, rnd: Random, fans: readonly Fan[], today: string, se
 export function seedDatabase(db: Db, options: SeedOptions): void {
   const rnd = new Random(options.seed);
   const size = SIZES[options.size];
-  db.transaction(() => {
+  writeTransaction(db, () => {
     seedPlayers(db, rnd);
     const users = seedUsers(db, rnd, size.users, options.today);
     seedFollows(db, rnd, users);
@@ -259,7 +258,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     playSeason(db, rnd, fans, options.today, options.seed);
     for (const id of users) ensureAllotment(db, id);
     setMeta(db, 'seed', JSON.stringify(options));
-  })();
+  });
 }
 
 export function isSeeded(db: Db): boolean {
