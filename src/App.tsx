@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { CONFIG_ERROR, PRIMARY_COLOR } from './core/config';
+import { CONFIG_ERROR, LookProvider, makeStyles } from './core/config';
 import { RouteMap } from './core/navigation';
 import { makeStore, StoreProvider } from './core/store';
-import { ScaledText } from './ui';
+import { Column, ScaledText } from './ui';
 
 /** A refused configuration: the app would only talk to the wrong place, so it does not start. */
 function ConfigErrorScreen({ message }: { message: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.screen, styles.centred]} role="alert">
       <StatusBar style="light" />
@@ -23,26 +24,31 @@ function ConfigErrorScreen({ message }: { message: string }) {
 function AppRoot() {
   // Made once and kept for as long as the app runs.
   const [store] = useState(() => makeStore());
+  const styles = useStyles();
   return (
     <GestureHandlerRootView style={styles.screen}>
       {/* Known metrics draw the first frame at once instead of after a native round trip. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ActionSheetProvider>
-          <StoreProvider store={store}>
-            <StatusBar style="light" />
-            <RouteMap />
-          </StoreProvider>
-        </ActionSheetProvider>
+        <Column testID="app-column">
+          <ActionSheetProvider>
+            <StoreProvider store={store}>
+              <StatusBar style="light" />
+              <RouteMap />
+            </StoreProvider>
+          </ActionSheetProvider>
+        </Column>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
 export default function App() {
-  return CONFIG_ERROR ? <ConfigErrorScreen message={CONFIG_ERROR} /> : <AppRoot />;
+  return <LookProvider>{CONFIG_ERROR ? <ConfigErrorScreen message={CONFIG_ERROR} /> : <AppRoot />}</LookProvider>;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-  centred: { justifyContent: 'center' },
-});
+const useStyles = makeStyles((_sizes, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+    centred: { justifyContent: 'center' },
+  }),
+);

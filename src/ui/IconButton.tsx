@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { pixelScale } from '../core/config';
+import { makeStyles, useSizes, type Sizes } from '../core/config';
 
 /** Header bars use "left"/"right" for their side buttons, "center" for a title image. */
 export type IconButtonPosition = 'left' | 'right' | 'center';
@@ -20,9 +20,9 @@ export interface IconButtonProps {
   checked?: boolean;
 }
 
-export function iconSide(dimensions: number | undefined, posistion: string | undefined): number {
+export function iconSide(dimensions: number | undefined, posistion: string | undefined, sizes: Sizes): number {
   const side = posistion === 'left' || posistion === 'right' ? 22 : dimensions || 35;
-  return pixelScale(side, 'height');
+  return sizes.pixelScale(side, 'height');
 }
 
 function IconButtonView({
@@ -34,7 +34,9 @@ function IconButtonView({
   accessibilityLabel,
   checked,
 }: IconButtonProps) {
-  const side = iconSide(dimensions, posistion);
+  const sizes = useSizes();
+  const styles = useStyles();
+  const side = iconSide(dimensions, posistion, sizes);
   const interactive = onPress != null;
   return (
     <Pressable
@@ -57,8 +59,10 @@ function IconButtonView({
   );
 }
 
-const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: pixelScale(10, 'height') },
-});
+const useStyles = makeStyles((sizes) =>
+  StyleSheet.create({
+    slot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pixelScale(10, 'height') },
+  }),
+);
 
 export const IconButton = memo(IconButtonView);

@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ICONS } from '../../assets/icons';
-import { IS_ANDROID, IS_IPHONE_X, PRIMARY_COLOR, pixelScale } from '../core/config';
+import { makeStyles } from '../core/config';
 import { IconButton } from './IconButton';
 import { ScaledText } from './ScaledText';
 
@@ -16,6 +16,7 @@ export interface ModalHeaderProps {
 }
 
 function ModalHeaderView({ navigation, centerComponent, starFunction, starOn = false }: ModalHeaderProps) {
+  const styles = useStyles();
   const close = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <View style={styles.bar}>
@@ -38,15 +39,17 @@ function ModalHeaderView({ navigation, centerComponent, starFunction, starOn = f
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: PRIMARY_COLOR,
-    paddingTop: pixelScale(IS_ANDROID ? 20 : 15, 'height') + (IS_IPHONE_X ? 35 : 20),
-    paddingBottom: pixelScale(10, 'height') + (IS_ANDROID ? 5 : 0),
-  },
-  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centre: { flex: 6, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ IS_ANDROID, IS_IPHONE_X, pixelScale }, palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: palette.PRIMARY_COLOR,
+      paddingTop: pixelScale(IS_ANDROID ? 20 : 15, 'height') + (IS_IPHONE_X ? 35 : 20),
+      paddingBottom: pixelScale(10, 'height') + (IS_ANDROID ? 5 : 0),
+    },
+    side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    centre: { flex: 6, alignItems: 'center', justifyContent: 'center' },
+  }),
+);
 
 export const ModalHeader = memo(ModalHeaderView);

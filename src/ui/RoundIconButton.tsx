@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { SECONDARY_COLOR, pixelScale } from '../core/config';
+import { useSizes, useTheme } from '../core/config';
 import { ScaledText } from './ScaledText';
 
 export interface RoundIconButtonProps {
@@ -32,16 +32,19 @@ function RoundIconButtonView({
   onClick,
   label,
   suffix,
-  backgroundColor = SECONDARY_COLOR,
+  backgroundColor,
   padding,
   dimension,
   style,
   accessibilityLabel,
 }: RoundIconButtonProps) {
+  const { pixelScale, textSize } = useSizes();
+  const palette = useTheme();
   const icon = pixelScale(dimension || 30, 'width');
   const inset = pixelScale(padding || 16, 'width');
   const showSuffix = isIntegerSuffix(suffix);
-  const columnWidth = pixelScale(30, 'width');
+  // The counter column holds text, so it widens with the text size.
+  const columnWidth = textSize(30);
   return (
     <Pressable
       style={[styles.button, style]}
@@ -54,7 +57,7 @@ function RoundIconButtonView({
         <View
           style={[
             styles.circle,
-            { backgroundColor, padding: inset, borderRadius: icon / 2 + inset, elevation: pixelScale(10, 'width') },
+            { backgroundColor: backgroundColor ?? palette.SECONDARY_COLOR, padding: inset, borderRadius: icon / 2 + inset, elevation: pixelScale(10, 'width') },
           ]}
         >
           {source ? (

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { PRIMARY_TEXT_COLOR, pixelScale } from '../core/config';
+import { useSizes, useTheme } from '../core/config';
 
 export interface ScaledTextProps {
   /** A number shows in its plain decimal form. */
   text: string | number | null | undefined;
-  /** Times the base size of 18 (scaled by width); 0 counts as 1. */
+  /** Times the base size of 18 (scaled by width and the text scale); 0 counts as 1. */
   fontSizeRatio?: number;
   fontWeight?: TextStyle['fontWeight'];
   fontStyle?: 'normal' | 'italic';
@@ -27,7 +27,7 @@ function ScaledTextView({
   fontSizeRatio = 1,
   fontWeight = 'normal',
   fontStyle = 'normal',
-  color = PRIMARY_TEXT_COLOR,
+  color,
   padding = 0,
   shadow = false,
   style,
@@ -35,12 +35,14 @@ function ScaledTextView({
   accessibilityLabel,
   numberOfLines,
 }: ScaledTextProps) {
+  const sizes = useSizes();
+  const palette = useTheme();
   const base: TextStyle = {
-    fontSize: pixelScale(18, 'width') * (fontSizeRatio || 1),
+    fontSize: sizes.textSize(18) * (fontSizeRatio || 1),
     fontWeight,
     fontStyle,
-    color,
-    padding: pixelScale(padding, 'width'),
+    color: color ?? palette.PRIMARY_TEXT_COLOR,
+    padding: sizes.pixelScale(padding, 'width'),
   };
   return (
     <Text
@@ -49,6 +51,8 @@ function ScaledTextView({
       role={onPress ? 'button' : undefined}
       aria-label={accessibilityLabel}
       numberOfLines={numberOfLines}
+      // The text scale is already in the size; the system must not apply it twice.
+      allowFontScaling={false}
     >
       {text == null ? '' : String(text)}
     </Text>

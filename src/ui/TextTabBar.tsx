@@ -1,7 +1,7 @@
 import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { INACTIVE_COLOR, PRIMARY_TEXT_COLOR, TAB_FONT_SIZE_RATIO } from '../core/config';
+import { makeStyles, useTheme } from '../core/config';
 import { ScaledText } from './ScaledText';
 
 export interface TextTabBarProps<T extends string> {
@@ -26,6 +26,8 @@ function TextTabBarView<T extends string>({
   labelPadding = 0,
   testID,
 }: TextTabBarProps<T>) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View style={[styles.bar, style]} role="tablist" testID={testID}>
       {tabs.map(({ tab, label }, i) => {
@@ -42,9 +44,9 @@ function TextTabBarView<T extends string>({
             >
               <ScaledText
                 text={label}
-                fontSizeRatio={TAB_FONT_SIZE_RATIO}
+                fontSizeRatio={styles.fontSizeRatio}
                 fontWeight={active ? 'bold' : 'normal'}
-                color={active ? PRIMARY_TEXT_COLOR : INACTIVE_COLOR}
+                color={active ? palette.PRIMARY_TEXT_COLOR : palette.INACTIVE_COLOR}
                 padding={labelPadding}
               />
             </Pressable>
@@ -55,10 +57,13 @@ function TextTabBarView<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: INACTIVE_COLOR },
-});
+const useStyles = makeStyles((sizes, palette) => ({
+  ...StyleSheet.create({
+    bar: { flexDirection: 'row', alignItems: 'center' },
+    tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', backgroundColor: palette.INACTIVE_COLOR },
+  }),
+  fontSizeRatio: sizes.TAB_FONT_SIZE_RATIO,
+}));
 
 export const TextTabBar = memo(TextTabBarView) as typeof TextTabBarView;

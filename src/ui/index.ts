@@ -4,3 +4,4 @@ export { IconButton, type IconButtonProps, type IconButtonPosition } from './Ico
 export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 export { ModalHeader, type ModalHeaderProps } from './ModalHeader';
 export { TextTabBar, type TextTabBarProps } from './TextTabBar';
+export { Column, type ColumnProps } from './Column';

@@ -1,11 +1,23 @@
 import { pageOrigin, readAppExtra } from '../../platform/appInfo';
-import { readDeviceFacts } from '../../platform/deviceFacts';
 import { ConfigError, resolveSettings, type Settings } from './settings';
-import { deviceSizes, makePixelScale } from './sizes';
+import { STARTUP_SIZES } from './look';
 
 export * from './theme';
 export { ConfigError, checkBaseAddress, resolveSettings, type Settings } from './settings';
-export { deviceSizes, makePixelScale, type DeviceSizes, type Dimension } from './sizes';
+export {
+  deviceSizes,
+  makePixelScale,
+  layoutSizes,
+  layoutWidth,
+  clampTextScale,
+  COLUMN_MAX_WIDTH,
+  MAX_TEXT_SCALE,
+  type DeviceSizes,
+  type Dimension,
+  type Sizes,
+} from './sizes';
+export { LookProvider, makeStyles, useSizes, useTheme, STARTUP_SIZES, type LookProviderProps } from './look';
+export { contrastRatio } from './contrast';
 
 // Everything here is fixed once, when the app starts. A refused setting does not
 // crash the import graph: the root view shows CONFIG_ERROR instead of the app and
@@ -46,8 +58,7 @@ export const {
   REQUEST_TIMEOUT_MS,
 } = settings;
 
-const facts = readDeviceFacts();
-
+// The first frame's sizes, for code outside components; components use useSizes().
 export const {
   SCREEN_WIDTH,
   SCREEN_HEIGHT,
@@ -61,6 +72,6 @@ export const {
   CARD_HEIGHT,
   CARD_BORDER_RADIUS,
   TAB_FONT_SIZE_RATIO,
-} = deviceSizes(facts);
+} = STARTUP_SIZES;
 
-export const pixelScale = makePixelScale(SCREEN_WIDTH, SCREEN_HEIGHT);
+export const pixelScale = STARTUP_SIZES.pixelScale;

@@ -59,3 +59,37 @@ export function deviceSizes(facts: DeviceFacts): DeviceSizes {
     TAB_FONT_SIZE_RATIO: 1.12,
   };
 }
+
+/** On web the app is a phone-width column; wider windows show the background around it. */
+export const COLUMN_MAX_WIDTH = 480;
+/** Text grows with the system text size up to this factor; rows grow with it. */
+export const MAX_TEXT_SCALE = 2;
+
+/** The width the layout scales from: the window on phones, the column on web. */
+export function layoutWidth(windowWidth: number, os: DeviceFacts['os']): number {
+  return os === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+}
+
+export function clampTextScale(scale: number): number {
+  return Number.isFinite(scale) && scale > 0 ? Math.min(scale, MAX_TEXT_SCALE) : 1;
+}
+
+export interface Sizes extends DeviceSizes {
+  /** System font scale on phones, root font size / 16 on web; 1 gives the design sizes. */
+  TEXT_SCALE: number;
+  pixelScale: (value: number, dimension: Dimension) => number;
+  /** A design font size, or a box that must hold a line of text: scaled by width and by the text scale. */
+  textSize: (value: number) => number;
+}
+
+/** Sizes for one layout: `facts.width` is the layout width (see `layoutWidth`). */
+export function layoutSizes(facts: DeviceFacts, textScale = 1): Sizes {
+  const pixelScale = makePixelScale(facts.width, facts.height);
+  const scale = clampTextScale(textScale);
+  return {
+    ...deviceSizes(facts),
+    TEXT_SCALE: scale,
+    pixelScale,
+    textSize: (value) => pixelScale(value, 'width') * scale,
+  };
+}

@@ -1,3 +1,4 @@
+// The game's own colours: the default palette.
 export const PRIMARY_COLOR = 'rgb(22, 48, 93)';
 export const SECONDARY_COLOR = 'rgb(36, 61, 102)';
 export const PRIMARY_TEXT_COLOR = 'white';
@@ -22,4 +23,66 @@ export interface CardColors {
 export const CARD_COLORS: { hard: CardColors; clay: CardColors } = {
   hard: { color1: '#07AEF6', color2: '#2C74DB', colorButtons: '#3A66D5' },
   clay: { color1: '#FF4263', color2: '#FF793B', colorButtons: '#e31236' },
+};
+
+/** Colours by role. Screens read them from `useTheme()`, never as literals. */
+export interface Palette {
+  /** True when the system asked for more contrast. */
+  HIGH_CONTRAST: boolean;
+  PRIMARY_COLOR: string;
+  SECONDARY_COLOR: string;
+  PRIMARY_TEXT_COLOR: string;
+  INACTIVE_COLOR: string;
+  POSITIVE_BG_COLOR: string;
+  POSITIVE_TEXT_COLOR: string;
+  NEGATIVE_BG_COLOR: string;
+  NEGATIVE_TEXT_COLOR: string;
+  EDITABLE_BG_COLOR: string;
+  EDITABLE_TEXT_COLOR: string;
+  FIXED_BG_COLOR: string;
+  FIXED_TEXT_COLOR: string;
+  CARD_COLORS: { hard: CardColors; clay: CardColors };
+  /** Laid over a swipe card's gradient behind its texts, so white reads on the light shades. */
+  CARD_TEXT_SHADE: string;
+  /** Behind ▲/▼ on the own ranking line, whose grey leaves green and red unreadable. */
+  OWN_LINE_CHANGE_BG: string;
+  /** The Google sign-in button. */
+  GOOGLE_COLOR: string;
+  /** Backdrop of a modal sheet and of the page around the web column. */
+  BACKDROP_COLOR: string;
+}
+
+export const DEFAULT_PALETTE: Palette = {
+  HIGH_CONTRAST: false,
+  PRIMARY_COLOR,
+  SECONDARY_COLOR,
+  PRIMARY_TEXT_COLOR,
+  INACTIVE_COLOR,
+  POSITIVE_BG_COLOR,
+  POSITIVE_TEXT_COLOR,
+  NEGATIVE_BG_COLOR,
+  NEGATIVE_TEXT_COLOR,
+  EDITABLE_BG_COLOR,
+  EDITABLE_TEXT_COLOR,
+  FIXED_BG_COLOR,
+  FIXED_TEXT_COLOR,
+  CARD_COLORS,
+  CARD_TEXT_SHADE: 'rgba(0, 0, 0, 0.3)',
+  OWN_LINE_CHANGE_BG: 'rgba(0, 0, 0, 0.65)',
+  GOOGLE_COLOR: '#C0392B',
+  BACKDROP_COLOR: 'rgba(0, 0, 0, 0.5)',
+};
+
+/** Same roles, every text pair at 4.5:1 or more: lighter state colours, a darker own line and card shade. */
+export const HIGH_CONTRAST_PALETTE: Palette = {
+  ...DEFAULT_PALETTE,
+  HIGH_CONTRAST: true,
+  INACTIVE_COLOR: 'rgba(255, 255, 255, 0.75)',
+  POSITIVE_TEXT_COLOR: '#B5E8BD',
+  NEGATIVE_TEXT_COLOR: '#FFB0B0',
+  EDITABLE_BG_COLOR: '#4F524A',
+  FIXED_TEXT_COLOR: '#7AD3FF',
+  CARD_TEXT_SHADE: 'rgba(0, 0, 0, 0.45)',
+  OWN_LINE_CHANGE_BG: 'transparent',
+  BACKDROP_COLOR: 'rgba(0, 0, 0, 0.7)',
 };

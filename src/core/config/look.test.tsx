@@ -1,0 +1,160 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { ScaledText } from '../../ui';
+import { contrastRatio } from './contrast';
+import { LookProvider, makeStyles, useTheme } from './look';
+import { clampTextScale, layoutSizes, layoutWidth } from './sizes';
+import { DEFAULT_PALETTE, HIGH_CONTRAST_PALETTE, type Palette } from './theme';
+
+const web = (width: number, height: number) => ({ width, height, os: 'web' as const, isTabletOrTv: false, androidStatusBarHeight: 0 });
+
+describe('layout sizes', () => {
+  it.each([
+    ['web 1280 wide', 1280, 'web', 480],
+    ['web 390 wide', 390, 'web', 390],
+    ['web exactly the column', 480, 'web', 480],
+    ['a wide Android tablet', 1280, 'android', 1280],
+  ] as const)('%s lays out %p px as %p', (_label, width, os, expected) => {
+    expect(layoutWidth(width, os)).toBe(expected);
+  });
+
+  it('scales from the column and multiplies text by the text scale', () => {
+    const sizes = layoutSizes(web(480, 800), 1.5);
+    expect(sizes.CARD_WIDTH).toBe(470);
+    expect(sizes.pixelScale(375, 'width')).toBe(480);
+    expect(sizes.textSize(18)).toBeCloseTo((18 * 480 * 1.5) / 375);
+    // The design sizes are what a 375 wide layout at a text scale of 1 gives.
+    expect(layoutSizes(web(375, 667)).textSize(18)).toBe(18);
+  });
+
+  it.each([
+    [1, 1],
+    [1.3, 1.3],
+    [3.5, 2],
+    [0, 1],
+    [Number.NaN, 1],
+  ])('text scale %p is taken as %p', (given, taken) => {
+    expect(clampTextScale(given)).toBe(taken);
+  });
+});
+
+const P = DEFAULT_PALETTE.PRIMARY_COLOR;
+const S = DEFAULT_PALETTE.SECONDARY_COLOR;
+
+/** Every text a screen draws, as [what, text, backgrounds from the bottom up]. */
+function textPairs(p: Palette): [string, string, ...string[]][] {
+  const cardTexts = (['hard', 'clay'] as const).flatMap((surface) =>
+    (['color1', 'color2'] as const).map(
+      (shade): [string, string, ...string[]] => [`card text on ${surface} ${shade}`, 'white', p.CARD_COLORS[surface][shade], p.CARD_TEXT_SHADE],
+    ),
+  );
+  return [
+    ['text on screens', p.PRIMARY_TEXT_COLOR, P],
+    ['text on rows and sheets', p.PRIMARY_TEXT_COLOR, S],
+    ['inactive tab', p.INACTIVE_COLOR, P],
+    ['inactive tab on a sheet', p.INACTIVE_COLOR, S],
+    ['winning cell / Update Now', p.POSITIVE_TEXT_COLOR, P, p.POSITIVE_BG_COLOR],
+    ['Save on the save bar', p.POSITIVE_TEXT_COLOR, S, p.POSITIVE_BG_COLOR],
+    ['losing cell / Update Later', p.NEGATIVE_TEXT_COLOR, P, p.NEGATIVE_BG_COLOR],
+    ['Cancel on the save bar', p.NEGATIVE_TEXT_COLOR, S, p.NEGATIVE_BG_COLOR],
+    ['rank up', p.POSITIVE_TEXT_COLOR, S],
+    ['rank down', p.NEGATIVE_TEXT_COLOR, P],
+    ['rank down on an even row', p.NEGATIVE_TEXT_COLOR, S],
+    ['own line', p.EDITABLE_TEXT_COLOR, p.EDITABLE_BG_COLOR],
+    ['rank up on the own line', p.POSITIVE_TEXT_COLOR, p.EDITABLE_BG_COLOR, p.OWN_LINE_CHANGE_BG],
+    ['rank down on the own line', p.NEGATIVE_TEXT_COLOR, p.EDITABLE_BG_COLOR, p.OWN_LINE_CHANGE_BG],
+    ['saved pick', p.FIXED_TEXT_COLOR, P, p.FIXED_BG_COLOR],
+    ['saved pick on an even row', p.FIXED_TEXT_COLOR, S, p.FIXED_BG_COLOR],
+    ['day header', p.FIXED_TEXT_COLOR, P],
+    ['Google button', 'white', p.GOOGLE_COLOR],
+    ...cardTexts,
+  ];
+}
+
+// The game's own pairs stay as they are in the default theme; players who need more ask for high contrast.
+const BRAND_PAIRS = new Set([
+  'winning cell / Update Now',
+  'Save on the save bar',
+  'losing cell / Update Later',
+  'Cancel on the save bar',
+  'rank down',
+  'rank down on an even row',
+  'own line',
+  'saved pick',
+  'saved pick on an even row',
+  'day header',
+]);
+
+describe('palettes', () => {
+  it('high contrast: every text pair reaches 4.5:1', () => {
+    const low = textPairs(HIGH_CONTRAST_PALETTE)
+      .map(([what, text, ...bg]) => [what, Number(contrastRatio(text, ...bg).toFixed(2))] as const)
+      .filter(([, ratio]) => ratio < 4.5);
+    expect(low).toEqual([]);
+  });
+
+  it('default: every pair outside the game colours reaches 4.5:1', () => {
+    const low = textPairs(DEFAULT_PALETTE)
+      .filter(([what]) => !BRAND_PAIRS.has(what))
+      .map(([what, text, ...bg]) => [what, Number(contrastRatio(text, ...bg).toFixed(2))] as const)
+      .filter(([, ratio]) => ratio < 4.5);
+    expect(low).toEqual([]);
+  });
+
+  it('measures known pairs as WCAG does', () => {
+    expect(contrastRatio('white', P)).toBeCloseTo(13.0, 1);
+    expect(contrastRatio(DEFAULT_PALETTE.EDITABLE_TEXT_COLOR, DEFAULT_PALETTE.EDITABLE_BG_COLOR)).toBeCloseTo(3.16, 1);
+    expect(contrastRatio(DEFAULT_PALETTE.POSITIVE_TEXT_COLOR, P, DEFAULT_PALETTE.POSITIVE_BG_COLOR)).toBeCloseTo(3.67, 1);
+  });
+});
+
+describe('LookProvider', () => {
+  const initial = Dimensions.get('window');
+  const setWindow = (width: number, fontScale: number) =>
+    act(() => {
+      const window = { width, height: 800, fontScale, scale: 2 };
+      Dimensions.set({ window, screen: window });
+    });
+
+  afterEach(() => setWindow(initial.width, initial.fontScale));
+
+  it('text follows the system font scale and window changes re-lay out', () => {
+    setWindow(375, 1);
+    render(
+      <LookProvider>
+        <ScaledText text="Hello" />
+      </LookProvider>,
+    );
+    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: 18 });
+    setWindow(375, 2);
+    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: 36 });
+    // Scale 3 is held at 2: past that, rows could no longer hold a name.
+    setWindow(750, 3);
+    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: 72 });
+  });
+
+  it('hands the high-contrast palette to styles and colours when asked', () => {
+    const useStyles = makeStyles((_s, p) => ({ row: { backgroundColor: p.EDITABLE_BG_COLOR } }));
+    function Row() {
+      const styles = useStyles();
+      const palette = useTheme();
+      return <ScaledText text="Me" color={palette.NEGATIVE_TEXT_COLOR} style={styles.row} />;
+    }
+    const { rerender } = render(
+      <LookProvider moreContrast={false}>
+        <Row />
+      </LookProvider>,
+    );
+    expect(screen.getByText('Me')).toHaveStyle({ backgroundColor: DEFAULT_PALETTE.EDITABLE_BG_COLOR, color: DEFAULT_PALETTE.NEGATIVE_TEXT_COLOR });
+    rerender(
+      <LookProvider moreContrast>
+        <Row />
+      </LookProvider>,
+    );
+    expect(screen.getByText('Me')).toHaveStyle({
+      backgroundColor: HIGH_CONTRAST_PALETTE.EDITABLE_BG_COLOR,
+      color: HIGH_CONTRAST_PALETTE.NEGATIVE_TEXT_COLOR,
+    });
+  });
+});
