@@ -35,6 +35,7 @@ const config: ExpoConfig = {
     WEBSITE_URL: env('WEBSITE_URL') ?? 'https://www.zelvora.com',
     JWT_SIGNING_KEY: env('JWT_SIGNING_KEY') ?? devSettings.JWT_SIGNING_KEY,
     REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS') ?? '30000',
+    UPLOAD_TIMEOUT_MS: env('UPLOAD_TIMEOUT_MS') ?? '120000',
   },
 };
 

@@ -7,19 +7,34 @@ export interface PendingRequest {
   fail(error?: Error): void;
 }
 
+const unanswered = new Set<PendingRequest>();
+
+/** Ends every stubbed request still waiting, so that no request timer outlives its test. */
+export function failUnanswered(): void {
+  for (const request of unanswered) request.fail();
+  unanswered.clear();
+}
+
 export function stubFetch() {
   const requests: PendingRequest[] = [];
   const fetchMock = jest.fn((url: string, init: RequestInit = {}) => {
     return new Promise<Response>((resolve, reject) => {
-      const answer = (status: number, text: string) =>
+      const answer = (status: number, text: string) => {
+        unanswered.delete(pending);
         resolve({ status, ok: status >= 200 && status < 300, text: async () => text, json: async () => JSON.parse(text) } as Response);
-      requests.push({
+      };
+      const pending: PendingRequest = {
         url,
         init,
         respond: (status, body) => answer(status, JSON.stringify(body)),
         respondText: answer,
-        fail: (error = new TypeError('Network request failed')) => reject(error),
-      });
+        fail: (error = new TypeError('Network request failed')) => {
+          unanswered.delete(pending);
+          reject(error);
+        },
+      };
+      unanswered.add(pending);
+      requests.push(pending);
     });
   });
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -1,4 +1,4 @@
-import { answerFetch } from '../../../test/fetchStub';
+import { answerFetch, stubFetch } from '../../../test/fetchStub';
 import { makeImageKey, postProfileImage } from './direct';
 
 describe('postProfileImage', () => {
@@ -30,5 +30,18 @@ describe('postProfileImage', () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
     await expect(postProfileImage('u1_1', 'x')).resolves.toBe(false);
+  });
+
+  it('waits for a slow upload past the request timeout, up to the upload timeout', async () => {
+    jest.useFakeTimers();
+    const net = stubFetch();
+    let settled: boolean | undefined;
+    void postProfileImage('u1_1', 'x').then((uploaded) => (settled = uploaded));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(net.requests).toHaveLength(1);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(settled).toBe(false);
+    jest.useRealTimers();
   });
 });

@@ -1,3 +1,4 @@
+import { UPLOAD_TIMEOUT_MS } from '../config';
 import { fetchWithTimeout } from './http';
 import { getEnv } from './operations';
 import type { UserDetails } from './records';
@@ -45,7 +46,7 @@ export async function postProfileImage(imageKey: string, base64: string): Promis
       method: 'POST',
       headers: { Accept: 'application/json' },
       body: form,
-    });
+    }, UPLOAD_TIMEOUT_MS);
     // The answer's own statusCode decides, whatever the HTTP status says.
     const answer: unknown = await response.json();
     const status = (answer as { statusCode?: unknown } | null)?.statusCode;

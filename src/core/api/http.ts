@@ -4,8 +4,19 @@ export class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-/** fetch that gives up after the request timeout, so a call with no answer really ends. */
-export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<Response> {
+/** An answer whose body has already arrived: reading it cannot hang. */
+export interface Answer {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+/**
+ * fetch that gives up after `timeoutMs`, counted over the whole answer, body
+ * included: a server that sends its headers and then stalls ends the call too.
+ */
+export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<Answer> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -14,8 +25,20 @@ export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs
       reject(new TimeoutError(`no answer within ${timeoutMs} ms`));
     }, timeoutMs);
   });
+  const whole = (async (): Promise<Answer> => {
+    const response = await fetch(url, { ...init, signal: controller?.signal });
+    const body = await response.text();
+    return {
+      status: response.status,
+      ok: response.status >= 200 && response.status <= 299,
+      text: async () => body,
+      json: async () => JSON.parse(body) as unknown,
+    };
+  })();
+  // The loser of the race must not surface as an unhandled rejection.
+  whole.catch(() => {});
   try {
-    return await Promise.race([fetch(url, { ...init, signal: controller?.signal }), timeout]);
+    return await Promise.race([whole, timeout]);
   } finally {
     clearTimeout(timer);
   }

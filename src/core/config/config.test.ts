@@ -81,6 +81,18 @@ describe('settings', () => {
     expect(s.REQUEST_TIMEOUT_MS).toBe(30000);
   });
 
+  it.each<[string, Record<string, string>, string | null, number | null, number, number]>([
+    ['defaults', {}, null, null, 30_000, 120_000],
+    ['set values', { REQUEST_TIMEOUT_MS: '5000', UPLOAD_TIMEOUT_MS: '60000' }, null, null, 5000, 60_000],
+    ['unusable values', { REQUEST_TIMEOUT_MS: 'soon', UPLOAD_TIMEOUT_MS: '-1' }, null, null, 30_000, 120_000],
+    ['a local override on a loopback page', {}, 'http://127.0.0.1:4000', 1500, 1500, 120_000],
+    ['a local override cannot lengthen', { REQUEST_TIMEOUT_MS: '1000' }, 'http://localhost:4000', 9000, 1000, 120_000],
+    ['a local override on a page from elsewhere', {}, 'https://play.zelvora.com', 1500, 30_000, 120_000],
+  ])('timeouts: %s', (_label, timeouts, origin, local, request, upload) => {
+    const s = resolveSettings({ ...extra, ...timeouts }, origin, local);
+    expect([s.REQUEST_TIMEOUT_MS, s.UPLOAD_TIMEOUT_MS]).toEqual([request, upload]);
+  });
+
   it('a missing signing key is refused without echoing other values', () => {
     const { JWT_SIGNING_KEY: _k, ...rest } = extra;
     expect(() => resolveSettings(rest, null)).toThrow(/JWT_SIGNING_KEY is missing/);

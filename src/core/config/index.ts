@@ -1,4 +1,4 @@
-import { pageOrigin, readAppExtra } from '../../platform/appInfo';
+import { localRequestTimeout, pageOrigin, readAppExtra } from '../../platform/appInfo';
 import { ConfigError, resolveSettings, type Settings } from './settings';
 import { STARTUP_SIZES } from './look';
 
@@ -24,7 +24,7 @@ export { contrastRatio } from './contrast';
 // no request is ever sent to the refused address.
 function loadSettings(): { settings: Settings; error: string | null } {
   try {
-    return { settings: resolveSettings(readAppExtra(), pageOrigin()), error: null };
+    return { settings: resolveSettings(readAppExtra(), pageOrigin(), localRequestTimeout()), error: null };
   } catch (err) {
     if (!(err instanceof ConfigError)) throw err;
     const blank = resolveSettings({ ...FALLBACK_EXTRA }, null);
@@ -56,6 +56,7 @@ export const {
   WEBSITE_URL,
   jwtSigningKey,
   REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
 } = settings;
 
 // The first frame's sizes, for code outside components; components use useSizes().

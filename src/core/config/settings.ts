@@ -12,6 +12,7 @@ export interface Settings {
   WEBSITE_URL: string;
   jwtSigningKey: string;
   REQUEST_TIMEOUT_MS: number;
+  UPLOAD_TIMEOUT_MS: number;
 }
 
 export class ConfigError extends Error {
@@ -21,6 +22,7 @@ export class ConfigError extends Error {
 const NATIVE_DEFAULT_SERVER = 'http://127.0.0.1:8080';
 const DEFAULT_GRAPH = 'https://graph.facebook.com';
 const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 
 const ADDRESS = /^(https?):\/\/(\[[^\]]+\]|[^/:?#\s]+)(:\d+)?(\/[^?#\s]*)?$/i;
 
@@ -54,11 +56,30 @@ function required(extra: Record<string, unknown>, key: string): string {
   return value;
 }
 
+function milliseconds(extra: Record<string, unknown>, key: string, fallback: number): number {
+  const value = Number(text(extra, key) ?? fallback);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * The browser suite shortens the request timeout of a page served from this
+ * machine. It can only shorten it, and never for a page from anywhere else.
+ */
+function shortenedOnLoopback(timeout: number, origin: string | null, local: number | null): number {
+  const host = origin ? (ADDRESS.exec(origin)?.[2] ?? '') : '';
+  if (local === null || !Number.isFinite(local) || local <= 0 || !isLoopbackHost(host)) return timeout;
+  return Math.min(timeout, local);
+}
+
 /**
  * Builds the settings from app.config's `extra`. Without a configured server the
  * web build uses the origin that served it, so one bundle runs on any port.
  */
-export function resolveSettings(extra: Record<string, unknown>, origin: string | null): Settings {
+export function resolveSettings(
+  extra: Record<string, unknown>,
+  origin: string | null,
+  localTimeoutMs: number | null = null,
+): Settings {
   const server = checkBaseAddress('SERVER_ADDRESS', text(extra, 'SERVER_ADDRESS') ?? origin ?? NATIVE_DEFAULT_SERVER);
   const images = checkBaseAddress('AWS_S3_IMAGES_URL', text(extra, 'AWS_S3_IMAGES_URL') ?? `${server}/images`);
   // The web build signs in with development identities, which the reference server's Graph stand-in knows.
@@ -66,7 +87,6 @@ export function resolveSettings(extra: Record<string, unknown>, origin: string |
     'FACEBOOK_GRAPH_URL',
     text(extra, 'FACEBOOK_GRAPH_URL') ?? (origin ? `${server}/graph` : DEFAULT_GRAPH),
   );
-  const timeout = Number(text(extra, 'REQUEST_TIMEOUT_MS') ?? DEFAULT_TIMEOUT_MS);
   return {
     SERVER_ADDRESS: server,
     AWS_S3_IMAGES_URL: images,
@@ -81,6 +101,7 @@ export function resolveSettings(extra: Record<string, unknown>, origin: string |
     WEBSITE_URL: required(extra, 'WEBSITE_URL'),
     // Never put the key's value into a message.
     jwtSigningKey: required(extra, 'JWT_SIGNING_KEY'),
-    REQUEST_TIMEOUT_MS: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
+    REQUEST_TIMEOUT_MS: shortenedOnLoopback(milliseconds(extra, 'REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUT_MS), origin, localTimeoutMs),
+    UPLOAD_TIMEOUT_MS: milliseconds(extra, 'UPLOAD_TIMEOUT_MS', DEFAULT_UPLOAD_TIMEOUT_MS),
   };
 }

@@ -14,4 +14,15 @@ export { initialMatchPageState, type MatchPageState, type LoadingState } from '.
 export { USER_ID_KEY, readStoredUserId } from './authHeaderStep';
 export { signBearerToken } from './token';
 export type { FailureAction, FailureReason } from './serverCallStep';
+export {
+  callKey,
+  initialFailuresState,
+  readCallFor,
+  selectAnyFailed,
+  selectFailure,
+  selectOnlyFailuresLeft,
+  type CallFailure,
+  type FailuresState,
+} from './failures';
+export { useCallFailures, type CallFailures } from './useCallFailures';
 export { StoreProvider } from './StoreProvider';

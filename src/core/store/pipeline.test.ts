@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
 import { jwtVerify } from 'jose';
 
 import { getMatches, getTournaments, getVersion, postPicks, type ApiCall } from '../api';
 import { jwtSigningKey } from '../config';
-import { stubFetch } from '../../../test/fetchStub';
-import { makeStore, storeTemporaryPick } from '.';
+import { failUnanswered, stubFetch } from '../../../test/fetchStub';
+import { makeStore, storeTemporaryPick, type AppDispatch } from '.';
+import { createAuthHeaderStep } from './authHeaderStep';
 import { serverCallStep } from './serverCallStep';
 
 const key = new TextEncoder().encode(jwtSigningKey);
@@ -22,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  failUnanswered();
   jest.useRealTimers();
 });
 
@@ -216,5 +219,38 @@ describe('actions that reach the slices', () => {
     (await net.sent(1))[0].respond(200, body);
     expect(await done).toEqual({ type: '@@api/VERSION_GET_SUCCESS', payload: body });
     expect(store.getState().api.version).toEqual(body.version);
+  });
+});
+
+describe('a reducer that throws', () => {
+  const boom = (state = { count: 0 }, action: { type: string }) => {
+    if (action.type === 'BOOM' || action.type === '@@api/VERSION_GET_SUCCESS') throw new Error('broken reducer');
+    return action.type === 'COUNT' ? { count: state.count + 1 } : state;
+  };
+  const storeWithBoom = () =>
+    configureStore({
+      reducer: boom,
+      middleware: (getDefault) => getDefault({ thunk: false }).prepend(createAuthHeaderStep('k'), serverCallStep),
+    }) as unknown as { dispatch: AppDispatch; getState: () => { count: number } };
+
+  it.each([
+    ['a page action', async (store: ReturnType<typeof storeWithBoom>) => store.dispatch({ type: 'BOOM' })],
+    [
+      "a call's SUCCESS",
+      async (store: ReturnType<typeof storeWithBoom>) => {
+        const net = stubFetch();
+        const done = store.dispatch(getVersion());
+        (await net.sent(1))[0].respond(200, { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } });
+        return done;
+      },
+    ],
+  ])('on %s: its dispatch settles, it is reported, and the next dispatch still arrives', async (_label, throwing) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = storeWithBoom();
+    await expect(throwing(store)).resolves.toBeDefined();
+    await store.dispatch({ type: 'COUNT' });
+    expect(store.getState().count).toBe(1);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Dropped (BOOM|@@api\/VERSION_GET_SUCCESS)/), expect.any(Error));
+    logged.mockRestore();
   });
 });

@@ -1,53 +1,83 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { isApiCall, successSchemaFor, type ApiCall } from '../api/apiCall';
-import { fetchWithTimeout, TimeoutError } from '../api/http';
+import { fetchWithTimeout, TimeoutError, type Answer } from '../api/http';
+import { reportSwallowed } from './reportSwallowed';
 
 export type FailureReason = 'status' | 'network' | 'timeout' | 'not-json' | 'unexpected-shape';
+
+/** Which tournament or player a call is about, when it is about one. */
+export type CallMeta = { scope: string };
 
 export type FailureAction = {
   type: string;
   error: true;
   payload: { reason: FailureReason; status?: number };
+  meta?: CallMeta;
 };
 
-async function perform(call: ApiCall): Promise<UnknownAction> {
+/**
+ * The scope of a call, read from its query: a tournament id, a user id, or one
+ * of the two world rankings ("overall_official" / "overall_live"), keyed as the
+ * api slice keys what the answer brings.
+ */
+export function callScope(endpoint: string): string | undefined {
+  const query = endpoint.split('?')[1];
+  if (!query) return undefined;
+  const params = new URLSearchParams(query);
+  const official = params.get('is_official');
+  if (official !== null) return official === 'true' ? 'overall_official' : 'overall_live';
+  return params.get('tournament_id') ?? params.get('user_id') ?? undefined;
+}
+
+async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<UnknownAction> {
   const [, successType, failureType] = call.types;
   const fail = (reason: FailureReason, status?: number): FailureAction => ({
     type: failureType,
     error: true,
     payload: status === undefined ? { reason } : { reason, status },
+    ...(meta && { meta }),
   });
 
-  let response: Response;
+  let answer: Answer;
   try {
-    response = await fetchWithTimeout(call.endpoint, { method: call.method, headers: call.headers, body: call.body });
+    answer = await fetchWithTimeout(call.endpoint, { method: call.method, headers: call.headers, body: call.body });
   } catch (err) {
     return fail(err instanceof TimeoutError ? 'timeout' : 'network');
   }
-  if (response.status < 200 || response.status > 299) return fail('status', response.status);
+  if (answer.status < 200 || answer.status > 299) return fail('status', answer.status);
 
   let payload: unknown;
   try {
-    payload = JSON.parse(await response.text());
+    payload = JSON.parse(await answer.text());
   } catch {
-    return fail('not-json', response.status);
+    return fail('not-json', answer.status);
   }
   const schema = successSchemaFor(successType);
-  if (schema && !schema.safeParse(payload).success) return fail('unexpected-shape', response.status);
+  if (schema && !schema.safeParse(payload).success) return fail('unexpected-shape', answer.status);
   // The payload is the server's JSON as it came, not the schema's parsed copy.
-  return { type: successType, payload };
+  return { type: successType, payload, ...(meta && { meta }) };
 }
 
 /**
  * Sends server calls: REQUEST, then SUCCESS or FAILURE once the call has ended.
  * The actions carry no headers, so the token never reaches the store or devtools.
+ * A slice that throws on one of them does not keep the call from ending.
  */
 export const serverCallStep: Middleware = () => (next) => (action) => {
   if (!isApiCall(action)) return next(action);
-  next({ type: action.types[0] });
-  return perform(action).then((last) => {
-    next(last);
+  const scope = callScope(action.endpoint);
+  const meta = scope === undefined ? undefined : { scope };
+  const apply = (applied: UnknownAction) => {
+    try {
+      next(applied);
+    } catch (err) {
+      reportSwallowed(applied.type, err);
+    }
+  };
+  apply({ type: action.types[0], ...(meta && { meta }) });
+  return perform(action, meta).then((last) => {
+    apply(last);
     return last;
   });
 };

@@ -3,6 +3,7 @@ import { combineReducers, configureStore, type Action, type UnknownAction } from
 import type { ApiCall } from '../api/apiCall';
 import { apiReducer } from './apiSlice';
 import { createAuthHeaderStep } from './authHeaderStep';
+import { failuresReducer } from './failures';
 import {
   breakdownPageReducer,
   matchesPageReducer,
@@ -17,6 +18,7 @@ export const rootReducer = combineReducers({
   resultsPage: resultsPageReducer,
   rankingsPage: rankingsPageReducer,
   breakdownPage: breakdownPageReducer,
+  failures: failuresReducer,
 });
 
 export type StoreState = ReturnType<typeof rootReducer>;
