@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   slug: 'zelvora',
   version: '1.0.0',
   orientation: 'portrait',
+  // zelvora://players/ID and the other web paths open the same screens on phones.
+  scheme: 'zelvora',
   userInterfaceStyle: 'dark',
   icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.zelvora.app', supportsTablet: false },

@@ -1,6 +1,8 @@
 import { WEBSITE_URL } from '../config';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
+import { clearAll, writeItem } from '../../platform/storage';
+import { USER_ID_KEY } from '../store';
 import { handleInviteClick } from './handleInviteClick';
 
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
@@ -9,7 +11,10 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const share = jest.mocked(shareMessage);
 const alert = jest.mocked(showAlert);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await clearAll();
+});
 
 describe('handleInviteClick', () => {
   it('shares the invitation with two line breaks before the website', async () => {
@@ -17,6 +22,15 @@ describe('handleInviteClick', () => {
     await handleInviteClick();
     expect(share).toHaveBeenCalledWith(`Hey, join me for the Zelvora! You can download the ZVR app at: \n\n${WEBSITE_URL}`);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("adds a link to the inviter's profile after the usual text when someone is signed in", async () => {
+    share.mockResolvedValue('shared');
+    await writeItem(USER_ID_KEY, 'f 42');
+    await handleInviteClick();
+    expect(share).toHaveBeenCalledWith(
+      `Hey, join me for the Zelvora! You can download the ZVR app at: \n\n${WEBSITE_URL}\n\nFind me there: zelvora://players/f%2042`,
+    );
   });
 
   it('shows nothing when the sheet is closed without sharing', async () => {

@@ -1,9 +1,13 @@
 import { WEBSITE_URL } from '../config';
+import { profileAddress } from '../navigation/linking';
+import { readStoredUserId } from '../store';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
 
-export function inviteMessage(websiteUrl: string = WEBSITE_URL): string {
-  return `Hey, join me for the Zelvora! You can download the ZVR app at: \n\n${websiteUrl}`;
+/** The invitation; with a profile link, that link follows the usual text so friends can find the inviter. */
+export function inviteMessage(websiteUrl: string = WEBSITE_URL, profileLink?: string): string {
+  const text = `Hey, join me for the Zelvora! You can download the ZVR app at: \n\n${websiteUrl}`;
+  return profileLink ? `${text}\n\nFind me there: ${profileLink}` : text;
 }
 
 function messageOf(err: unknown): string {
@@ -19,7 +23,8 @@ function messageOf(err: unknown): string {
  */
 export async function handleInviteClick(): Promise<void> {
   try {
-    const outcome = await shareMessage(inviteMessage());
+    const userId = await readStoredUserId();
+    const outcome = await shareMessage(inviteMessage(WEBSITE_URL, userId ? profileAddress(userId) : undefined));
     if (outcome === 'copied') showAlert('Invitation copied', 'Paste it wherever you want to invite a friend.');
   } catch (err) {
     showAlert(messageOf(err));

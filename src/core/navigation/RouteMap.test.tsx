@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import { USER_ID_KEY } from '../store';
 import { clearAll, writeItem } from '../../platform/storage';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { answerFetch, stubFetch } from '../../../test/fetchStub';
 import { RouteMap, navigationRef, switchTo } from '.';
+import { clearHeldState } from './linking';
 
 // The installed version under Jest is 1.0.0 (test/setup.ts).
 function answerVersion(forced: string, recommended: string) {
@@ -53,6 +55,7 @@ async function launch() {
 
 beforeEach(async () => {
   await clearAll();
+  clearHeldState();
 });
 
 // Lets the last slide finish inside act, before the screen is taken down.
@@ -182,7 +185,39 @@ describe('route map', () => {
   it('carries route parameters to the screen', async () => {
     await signedIn();
     const tournament = { id: 't1', name: 'Open' };
-    await go('Rankings', { tournament });
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tournament });
+    await go('Rankings', { tournamentId: tournament.id, tournament });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tournamentId: tournament.id, tournament });
+  });
+});
+
+describe('links into the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['signed in: the gate passes straight to it', 'f123'],
+    ['signed out: sign-in comes first, then it', null],
+  ])('a player link opened at launch, %s', async (_case, storedId) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zelvora://players/u7?activeTab=matches');
+    answerVersion('1.0.0', '1.0.0');
+    if (storedId) await writeItem(USER_ID_KEY, storedId);
+    await launch();
+    await settleSlides();
+    if (!storedId) {
+      expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']);
+      await act(() => switchTo('LoggedIn'));
+      await settleSlides();
+    }
+    expect(focusedPath()).toEqual(['LoggedIn', 'User']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: 'u7', activeTab: 'matches' });
+    expect(stackOf('LoggedIn')).toEqual(['Main', 'User']);
+  });
+
+  it('a forced update holds a link back', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zelvora://settings');
+    answerVersion('9.0.0', '9.0.0');
+    await writeItem(USER_ID_KEY, 'f123');
+    await launch();
+    await settleSlides();
+    expect(focusedPath()).toEqual(['Update']);
   });
 });

@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, findFocusedRoute, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
@@ -8,7 +8,9 @@ import { RankingsScreen, ResultsScreen } from '../../screens/rankings';
 import { CountryScreen, SettingsScreen, TournamentsScreen } from '../../screens/settings';
 import { SignInScreen } from '../../screens/signin';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { linking } from './linking';
 import { navigationRef } from './switchTo';
+import { documentTitle, setDocumentTitle } from './titles';
 import { headerBarOptions, mainSlideSide, returnToExistingRoute, slideOptions } from './transitions';
 import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList } from './types';
 import { UpdateScreen } from './UpdateScreen';
@@ -74,10 +76,23 @@ function LoggedOutNavigator() {
   );
 }
 
+function nameDocument() {
+  const state = navigationRef.getRootState();
+  setDocumentTitle(documentTitle(state ? findFocusedRoute(state)?.name : undefined));
+}
+
 /** Every launch starts at the gate; the map keeps nothing across launches. */
 export function RouteMap() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Zelvora' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      // Named from the state itself: after a held address is shown, a screen's options come too late.
+      documentTitle={{ enabled: false }}
+      onReady={nameDocument}
+      onStateChange={nameDocument}
+    >
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={switchOptions}>
         <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
         <Root.Screen name="Update" component={UpdateScreen} />

@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { takeHeldState } from './linking';
 import type { RootSwitchParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
@@ -17,5 +18,11 @@ export function switchTo<T extends Target>(
     : [name: T, params: RootSwitchParamList[T]]
 ): void {
   if (!navigationRef.isReady()) return;
+  // An address opened before the gate let the player through is shown now, in place of the route's first screen.
+  const held = takeHeldState(name);
+  if (held) {
+    navigationRef.resetRoot(held);
+    return;
+  }
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [params === undefined ? { name } : { name, params }] }));
 }

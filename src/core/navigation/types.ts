@@ -22,17 +22,19 @@ export type UserTab = 'profile' | 'breakdown' | 'matches';
 /** The modal stack of a signed-in player. */
 export type LoggedInParamList = {
   Main: NavigatorScreenParams<MainParamList> | undefined;
-  User: { user: UserRecord; tournamentId?: string; activeTab?: UserTab };
+  // The id makes the address; the record, when handed over, is shown as it was.
+  User: { userId: string; user?: UserRecord; tournamentId?: string; activeTab?: UserTab };
   Settings: undefined;
   Tournaments: undefined;
-  Rankings: { tournament: TournamentRecord };
+  Rankings: { tournamentId: string; tournament?: TournamentRecord };
   Country: undefined;
 };
 
 /** The card stack with header bars under `Main`. */
 export type MainParamList = {
   Matches: undefined;
-  Results: undefined;
+  // The tournament whose results are shown, when the address names one.
+  Results: { tournamentId?: string } | undefined;
   Profile: undefined;
 };
 

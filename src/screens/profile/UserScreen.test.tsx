@@ -23,7 +23,10 @@ afterEach(async () => {
   await settle();
 });
 
-function show(params: LoggedInParamList['User'], api: Partial<ApiState> = {}, loading = false) {
+type ShownParams = Omit<LoggedInParamList['User'], 'userId'> & { userId?: string };
+
+function show(shown: ShownParams, api: Partial<ApiState> = {}, loading = false) {
+  const params = { ...shown, userId: shown.userId ?? shown.user?.id ?? '' };
   const fetch = stubFetch();
   sent = fetch.requests;
   let routes: string[] = [];
@@ -67,6 +70,16 @@ describe('UserScreen', () => {
     expect(selectedTab()).toEqual(['Profile']);
     expect(screen.getByText(`Given${OTHER} Family${OTHER}`)).toBeOnTheScreen();
     expect(within(screen.getByTestId('profile-header')).getByText('# 12')).toBeOnTheScreen();
+  });
+
+  it('opened by address with only an id, waits for the record and then shows that player', async () => {
+    const { paths, answer } = show({ userId: OTHER }, { picks: { [OTHER]: [] } });
+    await settle();
+    expect(paths()).toEqual([`/users?user_id=${OTHER}`]);
+    expect(screen.queryByText(`Given${OTHER} Family${OTHER}`)).toBeNull();
+    answer(`/users?user_id=${OTHER}`, { requested_user_id: OTHER, users: { [OTHER]: withBreakdown(aUser(OTHER)) } });
+    await settle();
+    expect(screen.getByText(`Given${OTHER} Family${OTHER}`)).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<ApiState>, string]>([

@@ -26,7 +26,10 @@ export const MAX_FRUITLESS_PICKS_ASKS = 3;
 /** Another player's profile (or one's own, opened from a ranking), as a modal screen. */
 export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
   // Name and picture stay those of the copy handed over when the screen was opened.
-  const { user, tournamentId, activeTab: firstTab } = route.params;
+  const { userId, user: handedUser, tournamentId, activeTab: firstTab } = route.params;
+  // Opened from an address there is no copy: the stored record serves, once it is in.
+  const storedUser = useAppSelector((state) => state.api.users[userId]);
+  const user = handedUser ?? storedUser;
   const [activeTab, setActiveTab] = useState<UserTab>(firstTab ?? 'profile');
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -35,12 +38,13 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
   const rankings = useAppSelector(selectRankings);
   const users = useAppSelector(selectUsers);
   const loggedInUser = useAppSelector(selectLoggedInUser);
-  const picksLoaded = picks[user.id] !== undefined;
+  const picksLoaded = picks[userId] !== undefined;
 
   // A copy that already carries a breakdown came from an earlier getUser.
   useEffect(() => {
-    if (user.breakdown == null) void dispatch(getUser(user.id));
-  }, [dispatch, user]);
+    const known = handedUser ?? store.getState().api.users[userId];
+    if (known?.breakdown == null) void dispatch(getUser(userId));
+  }, [dispatch, store, userId, handedUser]);
 
   // Asked again on every change of what the screen watches until the picks are
   // in; a repeated answer changes nothing. Power-ups come only with picks.
@@ -51,27 +55,28 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
       return;
     }
     if (fruitlessAsks.current >= MAX_FRUITLESS_PICKS_ASKS) return;
-    const userId = user.id;
     void dispatch(getPicks(userId)).then(() => {
       if (store.getState().api.picks[userId] === undefined) fruitlessAsks.current += 1;
     });
     void dispatch(getPowerUps(userId));
-  }, [dispatch, store, user.id, picksLoaded, matches, picks, rankings, users, loggedInUser, activeTab]);
+  }, [dispatch, store, userId, picksLoaded, matches, picks, rankings, users, loggedInUser, activeTab]);
 
   const listed = useMemo(() => shownMatches(matches, tournamentId), [matches, tournamentId]);
 
   let content;
-  if (activeTab === 'profile') {
+  if (!user) {
+    content = <LoadingView />;
+  } else if (activeTab === 'profile') {
     content = <ProfileHeader user={user} displayName={false} ranking={worldRank(rankings.overall_official, user.id)} />;
   } else if (activeTab === 'breakdown') {
-    content = <BreakdownList userId={user.id} filterOfficial={false} />;
+    content = <BreakdownList userId={userId} filterOfficial={false} />;
   } else {
     content = picksLoaded ? <FinishedMatchList matches={listed} user={user} /> : <LoadingView />;
   }
 
   return (
     <View style={styles.screen} testID="user-screen">
-      <ModalHeader navigation={navigation} centerComponent={<ScaledText text={fullName(user)} fontSizeRatio={1.3} />} />
+      <ModalHeader navigation={navigation} centerComponent={<ScaledText text={user ? fullName(user) : ''} fontSizeRatio={1.3} />} />
       <UserScreenTabBar activeTab={activeTab} changeActiveTab={setActiveTab} />
       <View style={styles.content}>{content}</View>
     </View>

@@ -112,7 +112,7 @@ describe('RankingRowView', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate.mock.calls[0]).toStrictEqual([
       'User',
-      { user: { id: 'u2', given_name: 'Givenu2', family_name: 'Familyu2' }, ...params },
+      { userId: 'u2', user: { id: 'u2', given_name: 'Givenu2', family_name: 'Familyu2' }, ...params },
     ]);
   });
 
@@ -199,6 +199,7 @@ describe('pinned own line', () => {
     seeLines(30, 35);
     fireEvent.press(within(pinned()!).getByRole('button', { name: 'Givenu1 Familyu1, position 20, 980 points' }));
     expect(navigation.navigate).toHaveBeenCalledWith('User', {
+      userId: ME,
       user: { id: ME, given_name: 'Givenu1', family_name: 'Familyu1' },
       activeTab: 'breakdown',
     });

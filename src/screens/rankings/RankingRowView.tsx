@@ -80,7 +80,9 @@ function RankingRowViewImpl({
     if (!meta) return;
     navigation.navigate(
       'User',
-      rewardable ? { user: meta, activeTab: 'breakdown' } : { user: meta, tournamentId, activeTab: 'matches' },
+      rewardable
+        ? { userId: meta.id, user: meta, activeTab: 'breakdown' }
+        : { userId: meta.id, user: meta, tournamentId, activeTab: 'matches' },
     );
   }, [meta, navigation, rewardable, tournamentId]);
 

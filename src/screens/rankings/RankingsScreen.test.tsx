@@ -15,7 +15,7 @@ function show(fixture: RankingsFixture = {}, tournament = aTournament('t7')) {
   }));
   let routes: { name: string; params?: object }[] = [];
   const result = renderWithStore(
-    <TestStack name="Rankings" component={RankingsScreen} params={{ tournament }} headerShown={false} onState={(r) => (routes = r)} />,
+    <TestStack name="Rankings" component={RankingsScreen} params={{ tournamentId: tournament.id, tournament }} headerShown={false} onState={(r) => (routes = r)} />,
     { preloadedState: rankingsState({ loading: true, ...fixture }) },
   );
   const requested = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/prod/, ''));

@@ -12,17 +12,20 @@ import { rankingsTitle } from './rankingsTitle';
 
 /** One tournament's full ranking, as a modal screen. */
 export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Rankings'>) {
-  const { tournament } = route.params;
+  const { tournamentId, tournament: handedTournament } = route.params;
+  // Opened from an address there is no copy: the catalogue's record serves once loaded.
+  const listed = useAppSelector((state) => state.api.tournaments.find((t) => t.id === tournamentId));
+  const tournament = handedTournament ?? listed;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [starOn, setStarOn] = useState(() => store.getState().api.followees.length > 0);
   const selectSortedRankings = useMemo(() => makeSelectSortedRankings(), []);
-  const rows = useAppSelector((state) => selectSortedRankings(state, tournament.id));
+  const rows = useAppSelector((state) => selectSortedRankings(state, tournamentId));
 
   // A ranking once stored is shown on every later opening and never asked again.
   useEffect(() => {
-    if (!store.getState().api.rankings[tournament.id]) void dispatch(getRankings(tournament.id));
-  }, [dispatch, store, tournament.id]);
+    if (!store.getState().api.rankings[tournamentId]) void dispatch(getRankings(tournamentId));
+  }, [dispatch, store, tournamentId]);
 
   const flipStar = useCallback(() => setStarOn((on) => !on), []);
   return (
@@ -31,9 +34,9 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
         navigation={navigation}
         starFunction={flipStar}
         starOn={starOn}
-        centerComponent={<ScaledText text={rankingsTitle(tournament)} fontSizeRatio={1.3} />}
+        centerComponent={<ScaledText text={tournament ? rankingsTitle(tournament) : ''} fontSizeRatio={1.3} />}
       />
-      <RankingList rows={rows} tournamentId={tournament.id} type="ranking" starOn={starOn} navigation={navigation} />
+      <RankingList rows={rows} tournamentId={tournamentId} type="ranking" starOn={starOn} navigation={navigation} />
     </View>
   );
 }

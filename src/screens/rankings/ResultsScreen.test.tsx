@@ -11,17 +11,17 @@ import { ResultsScreen } from './ResultsScreen';
 /** Lets the pipeline's storage reads, the answers and the stack's animation frames pass. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
-function show(tournaments: TournamentRecord[], fixture: RankingsFixture = {}) {
+function show(tournaments: TournamentRecord[], fixture: RankingsFixture = {}, params?: object) {
   const fetchMock = answerFetch((url) => {
     const id = new URL(url).searchParams.get('tournament_id') ?? '';
     return { body: { tournament_id: id, results: [aRow(ME, 1, { points: 77 })] } };
   });
   let routes: { name: string; params?: object }[] = [];
-  const result = renderWithStore(<TestStack name="Results" component={ResultsScreen} onState={(r) => (routes = r)} />, {
+  const result = renderWithStore(<TestStack name="Results" component={ResultsScreen} params={params} onState={(r) => (routes = r)} />, {
     preloadedState: rankingsState({ ...fixture, api: { tournaments, ...fixture.api } }),
   });
   const requested = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/prod/, ''));
-  return { ...result, requested, routes: () => routes.map((r) => r.name) };
+  return { ...result, requested, routes: () => routes.map((r) => r.name), params: () => routes.at(-1)?.params };
 }
 
 const titleButton = (name: string) => screen.getByRole('button', { name });
@@ -91,6 +91,26 @@ describe('ResultsScreen', () => {
       store.dispatch(apiSuccess.tournaments({ tournaments: [aTournament('t1'), aTournament('t2'), aTournament('t4')] })),
     );
     expect(screen.getByText('Open t1 ▾')).toBeOnTheScreen();
+  });
+
+  it('an address naming a tournament shows it once the list is in, and the address follows each pick', async () => {
+    const { store, requested, params } = show([], {}, { tournamentId: 't2' });
+    await settle();
+    await act(() => store.dispatch(apiSuccess.tournaments({ tournaments: [aTournament('t1'), aTournament('t2')] })));
+    await settle();
+    expect(screen.getByText('Open t2 ▾')).toBeOnTheScreen();
+    expect(requested()).toEqual(['/results?tournament_id=t2']);
+    fireEvent.press(titleButton('Open t2 ▾'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open t1' }));
+    await settle();
+    expect(params()).toEqual({ tournamentId: 't1' });
+  });
+
+  it('an address naming no current tournament shows the first one', async () => {
+    const { params } = show([aTournament('t1'), aTournament('t2')], {}, { tournamentId: 'gone' });
+    await settle();
+    expect(screen.getByText('Open t1 ▾')).toBeOnTheScreen();
+    expect(params()).toEqual({ tournamentId: 't1' });
   });
 
   it('flips between live and official world rankings without a request', async () => {

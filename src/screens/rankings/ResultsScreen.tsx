@@ -20,7 +20,7 @@ const SEGMENTS: readonly IconSegment<ResultsToggle>[] = [
 ];
 
 /** Tournament standings and the world rankings, with the follow filter. */
-export function ResultsScreen({ navigation }: MainScreenProps<'Results'>) {
+export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const tournaments = useAppSelector(selectCurrentTournaments);
@@ -46,11 +46,20 @@ export function ResultsScreen({ navigation }: MainScreenProps<'Results'>) {
   // view goes (back) to the first one.
   const count = tournaments.length;
   const firstId = tournaments[0]?.id;
+  // An address naming a current tournament decides the first view instead.
+  const addressedId = route.params?.tournamentId;
   const [seenCount, setSeenCount] = useState<number | null>(null);
   if (seenCount !== count) {
+    const addressed = setup.number === 0 && tournaments.some((t) => t.id === addressedId) ? addressedId : undefined;
     setSeenCount(count);
-    if (firstId !== undefined) viewSetup(firstId);
+    const shownId = addressed ?? firstId;
+    if (shownId !== undefined) viewSetup(shownId);
   }
+
+  // The address follows the tournament shown.
+  useEffect(() => {
+    if (activeTournamentId && activeTournamentId !== addressedId) navigation.setParams({ tournamentId: activeTournamentId });
+  }, [activeTournamentId, addressedId, navigation]);
 
   const changeActiveTournamentId = useCallback(
     (id: string) => {

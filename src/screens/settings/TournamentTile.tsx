@@ -29,7 +29,7 @@ function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
     uri: tournamentImageUrl(tournament.id),
   }));
   const showDefault = useCallback(() => setTournamentImage(DEFAULT_TOURNAMENT_IMAGE), []);
-  const open = useCallback(() => navigation.navigate('Rankings', { tournament }), [navigation, tournament]);
+  const open = useCallback(() => navigation.navigate('Rankings', { tournamentId: tournament.id, tournament }), [navigation, tournament]);
 
   return (
     <Pressable style={styles.tile} onPress={open} role="button" aria-label={tournament.label} testID={`tournament-tile-${tournament.id}`}>

@@ -85,7 +85,7 @@ describe('TournamentsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Wimbledon' }));
     await settle();
     expect(routes().map((r) => r.name)).toEqual(['Profile', 'Tournaments', 'Rankings']);
-    expect(routes()[2].params).toEqual({ tournament: wimbledon });
+    expect(routes()[2].params).toEqual({ tournamentId: wimbledon.id, tournament: wimbledon });
 
     act(() => navigation.goBack());
     await settle();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { inviteMessage } from '../../core/helpers';
@@ -35,7 +35,7 @@ describe('DeckCompletedCard', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     const { changeMatchState } = show();
     fireEvent.press(screen.getByRole('button', { name: 'Invite a Friend' }));
-    expect(share).toHaveBeenCalledWith({ message: inviteMessage() });
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: inviteMessage() }));
     expect(changeMatchState).not.toHaveBeenCalled();
     expect(screen.getByText('Completed!')).toBeOnTheScreen();
   });

@@ -1,0 +1,67 @@
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { linkingConfig, pathFromState } from './linking';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The focused route's name chain and params of what an address opens. */
+function opened(path: string) {
+  const names: string[] = [];
+  let state: State | undefined = getStateFromPath(path, linkingConfig) as State | undefined;
+  let params: object | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1] as { name: string; params?: object; state?: State };
+    names.push(route.name);
+    params = route.params;
+    state = route.state;
+  }
+  return { names, params };
+}
+
+describe('addresses', () => {
+  it.each<[string, string[], object | undefined]>([
+    ['/', ['LoggedIn', 'Main', 'Matches'], undefined],
+    ['/results', ['LoggedIn', 'Main', 'Results'], {}],
+    ['/results/t9', ['LoggedIn', 'Main', 'Results'], { tournamentId: 't9' }],
+    ['/profile', ['LoggedIn', 'Main', 'Profile'], undefined],
+    ['/players/u7', ['LoggedIn', 'User'], { userId: 'u7' }],
+    ['/players/u7?activeTab=matches&tournamentId=t2', ['LoggedIn', 'User'], { userId: 'u7', activeTab: 'matches', tournamentId: 't2' }],
+    ['/players/u7?activeTab=nonsense', ['LoggedIn', 'User'], { userId: 'u7', activeTab: undefined }],
+    ['/rankings/t3', ['LoggedIn', 'Rankings'], { tournamentId: 't3' }],
+    ['/settings', ['LoggedIn', 'Settings'], undefined],
+    ['/settings/nationality', ['LoggedIn', 'Country'], undefined],
+    ['/tournaments', ['LoggedIn', 'Tournaments'], undefined],
+  ])('%s opens %j', (path, names, params) => {
+    expect(opened(path)).toEqual({ names, params });
+  });
+
+  it('keeps the screens below a deep address, so going back lands in the app', () => {
+    const state = getStateFromPath('/players/u7', linkingConfig) as State;
+    const loggedIn = state.routes[0] as { state?: State };
+    expect(loggedIn.state?.routes.map((r) => r.name)).toEqual(['Main', 'User']);
+  });
+
+  it('writes ids into the address and leaves handed-over records out', () => {
+    const state = {
+      routes: [
+        {
+          name: 'LoggedIn',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Main' },
+              { name: 'User', params: { userId: 'u7', user: { id: 'u7', given_name: 'Ann' }, activeTab: 'breakdown' } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathFromState(state, linkingConfig)).toBe('/players/u7?activeTab=breakdown');
+  });
+
+  it('leaves the address as it is while the gate, the update prompt or the sign-in is shown', () => {
+    for (const name of ['AuthLoading', 'Update', 'LoggedOut']) {
+      expect(pathFromState({ routes: [{ name }] }, linkingConfig)).toBe('/');
+    }
+  });
+});

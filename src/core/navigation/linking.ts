@@ -1,0 +1,139 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { navigationRef } from './switchTo';
+import type { RootSwitchParamList, SwitchRoute, UserTab } from './types';
+
+const USER_TABS: readonly UserTab[] = ['profile', 'breakdown', 'matches'];
+
+/** One address per screen; the same paths open from `zelvora://` links on phones. */
+export const linkingConfig: NonNullable<LinkingOptions<RootSwitchParamList>['config']> = {
+  screens: {
+    LoggedIn: {
+      initialRouteName: 'Main',
+      screens: {
+        Main: {
+          initialRouteName: 'Matches',
+          screens: {
+            Matches: '',
+            Results: 'results/:tournamentId?',
+            Profile: 'profile',
+          },
+        },
+        User: {
+          path: 'players/:userId',
+          parse: { activeTab: (tab: string) => (USER_TABS.includes(tab as UserTab) ? tab : undefined) },
+        },
+        Settings: 'settings',
+        Country: 'settings/nationality',
+        Tournaments: 'tournaments',
+        Rankings: 'rankings/:tournamentId',
+      },
+    },
+  },
+};
+
+type AnyState = PartialState<NavigationState> | NavigationState;
+type RootState = ReturnType<typeof defaultStateFromPath>;
+
+const rootRouteName = (state: AnyState | undefined): SwitchRoute | undefined =>
+  state?.routes[state.index ?? state.routes.length - 1]?.name as SwitchRoute | undefined;
+
+// An address asked for before the player may see it: kept until the gate (and,
+// signed out, the sign-in) lets them through.
+let held: NonNullable<RootState> | undefined;
+
+/** The state of the held address when `target` is where it leads; it is used up then. */
+export function takeHeldState(target: SwitchRoute): NonNullable<RootState> | undefined {
+  if (target === 'Update') return undefined;
+  const state = held;
+  if (target === 'LoggedIn') held = undefined;
+  return state && rootRouteName(state) === target ? state : undefined;
+}
+
+/** Forgets a held address (tests, and a fresh launch on phones). */
+export function clearHeldState(): void {
+  held = undefined;
+}
+
+/**
+ * Addresses pass through the start-up gate: before it has let the player in, or
+ * while signed out, a signed-in screen's address is held and the gate's own
+ * choice is shown instead.
+ */
+export function stateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): RootState {
+  const state = defaultStateFromPath(path, options);
+  if (!state) return state;
+  const current = navigationRef.isReady() ? rootRouteName(navigationRef.getRootState()) : undefined;
+  const wanted = rootRouteName(state);
+  if (current === undefined || current === 'AuthLoading' || current === 'Update') {
+    held = state;
+    return undefined;
+  }
+  if (current === 'LoggedOut' && wanted === 'LoggedIn') {
+    held = state;
+    return { routes: [{ name: 'LoggedOut' }] };
+  }
+  return state;
+}
+
+const currentLocation = (): string | undefined => {
+  const location = (globalThis as { location?: { pathname?: string; search?: string } }).location;
+  return location?.pathname === undefined ? undefined : location.pathname + (location.search ?? '');
+};
+
+// Records handed over in memory (a player, a tournament) stay out of the address:
+// the screen finds them again by id.
+function withoutRecords(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const nested = 'screen' in params;
+  return Object.fromEntries(
+    Object.entries(params).flatMap(([key, value]): [string, unknown][] => {
+      if (value === null || typeof value !== 'object') return [[key, value]];
+      return nested && key === 'params' ? [[key, withoutRecords(value as object)]] : [];
+    }),
+  );
+}
+
+function stripRecords(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: withoutRecords(route.params),
+      ...(route.state ? { state: stripRecords(route.state) } : {}),
+    })),
+  } as AnyState;
+}
+
+/**
+ * The gate, the update prompt and the sign-in screen have no address of their own:
+ * the page keeps the one it was opened with (and its query, which names the
+ * development identity on web).
+ */
+export function pathFromState(state: Parameters<typeof defaultPathFromState>[0], options?: Parameters<typeof defaultPathFromState>[1]): string {
+  const root = rootRouteName(state as AnyState);
+  if (root !== 'LoggedIn') return currentLocation() ?? '/';
+  return defaultPathFromState(stripRecords(state as AnyState) as typeof state, options);
+}
+
+const SCHEME = 'zelvora://';
+
+/** A link that opens this player's profile: the page's own origin on web, the app's scheme on phones. */
+export function profileAddress(userId: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  const path = `players/${encodeURIComponent(userId)}`;
+  return origin && /^https?:/.test(origin) ? `${origin}/${path}` : `${SCHEME}${path}`;
+}
+
+export const linking: LinkingOptions<RootSwitchParamList> = {
+  prefixes: [SCHEME],
+  config: linkingConfig,
+  getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
+};
