@@ -5,3 +5,6 @@ export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 export { ModalHeader, type ModalHeaderProps } from './ModalHeader';
 export { TextTabBar, type TextTabBarProps } from './TextTabBar';
 export { Column, type ColumnProps } from './Column';
+export { StartTime, type StartTimeProps } from './StartTime';
+export { useMinute } from './minuteClock';
+export { RemoteImage, type RemoteImageProps } from './RemoteImage';

@@ -35,6 +35,7 @@ interface RowCase {
   marks: string[];
   multiplier: string;
   points: string;
+  label: string;
 }
 
 const cases: RowCase[] = [
@@ -45,9 +46,10 @@ const cases: RowCase[] = [
     boosted: false,
     left: { text: 'Medve..', bg: POSITIVE_BG_COLOR },
     right: { text: 'Alcaraz' },
-    marks: ['clap'],
+    marks: ['winner', 'clap'],
     multiplier: '✕ 2',
     points: '+120',
+    label: 'Medvedev beat Alcaraz. You picked Medvedev: right, +120',
   },
   {
     name: 'the same boosted: fire and clap, name length 4, ✕ 5, +300',
@@ -56,9 +58,10 @@ const cases: RowCase[] = [
     boosted: true,
     left: { text: 'Medv..', bg: POSITIVE_BG_COLOR },
     right: { text: 'Alcaraz' },
-    marks: ['boosted', 'clap'],
+    marks: ['winner', 'boosted', 'clap'],
     multiplier: '✕ 5',
     points: '+300',
+    label: 'Medvedev beat Alcaraz. You picked Medvedev, boosted: right, +300',
   },
   {
     name: 'winner worth 75: mind-blown',
@@ -67,9 +70,10 @@ const cases: RowCase[] = [
     boosted: false,
     left: { text: 'Medve..', bg: POSITIVE_BG_COLOR },
     right: { text: 'Alcaraz' },
-    marks: ['mind blown'],
+    marks: ['winner', 'mind blown'],
     multiplier: '✕ 2',
     points: '+150',
+    label: 'Medvedev beat Alcaraz. You picked Medvedev: right, +150',
   },
   {
     name: 'winner worth exactly 55: no emoji, full name length 7',
@@ -78,20 +82,22 @@ const cases: RowCase[] = [
     boosted: false,
     left: { text: 'Medvedev', bg: POSITIVE_BG_COLOR },
     right: { text: 'Alcaraz' },
-    marks: [],
+    marks: ['winner'],
     multiplier: '✕ 2',
     points: '+110',
+    label: 'Medvedev beat Alcaraz. You picked Medvedev: right, +110',
   },
   {
-    name: 'no pick: nothing coloured, the block icon',
+    name: 'no pick: nothing coloured, a dash rather than the wrong mark',
     match: decided(60),
     pick: null,
     boosted: false,
     left: { text: 'Medvedev' },
     right: { text: 'Alcaraz' },
-    marks: ['no points'],
+    marks: ['winner'],
     multiplier: '✕ 2',
-    points: '',
+    points: '–',
+    label: 'Medvedev beat Alcaraz. No pick.',
   },
   {
     name: 'boosted wrong pick: red right cell with fire, block icon',
@@ -100,20 +106,22 @@ const cases: RowCase[] = [
     boosted: true,
     left: { text: 'Medvedev' },
     right: { text: 'Tsits..', bg: NEGATIVE_BG_COLOR },
-    marks: ['boosted', 'no points'],
+    marks: ['winner', 'boosted', 'wrong'],
     multiplier: '✕ 5',
     points: '',
+    label: 'Medvedev beat Tsitsipas. You picked Tsitsipas, boosted: wrong, no points',
   },
   {
-    name: 'boost without a pick: ✕ 5, no fire, block icon',
+    name: 'boost without a pick: ✕ 5, no fire, no pick',
     match: decided(60),
     pick: null,
     boosted: true,
     left: { text: 'Medvedev' },
     right: { text: 'Alcaraz' },
-    marks: ['no points'],
+    marks: ['winner'],
     multiplier: '✕ 5',
-    points: '',
+    points: '–',
+    label: 'Medvedev beat Alcaraz. No pick.',
   },
   {
     name: 'not decided: player 2 on the left, the pick in blue, "?"',
@@ -125,11 +133,12 @@ const cases: RowCase[] = [
     marks: [],
     multiplier: '✕ 2',
     points: '?',
+    label: 'Medvedev against Alcaraz, not decided yet. You picked Alcaraz.',
   },
 ];
 
 describe('FinishedMatchRow', () => {
-  it.each(cases)('$name', ({ match, pick, boosted, left, right, marks, multiplier, points }) => {
+  it.each(cases)('$name', ({ match, pick, boosted, left, right, marks, multiplier, points, label }) => {
     render(<FinishedMatchRow match={match} pickedPlayerId={pick} isBoosted={boosted} />);
     const leftCell = screen.getByTestId('left-cell');
     const rightCell = screen.getByTestId('right-cell');
@@ -143,6 +152,7 @@ describe('FinishedMatchRow', () => {
     expect(screen.getByText(multiplier)).toBeOnTheScreen();
     if (points) expect(screen.getByText(points)).toBeOnTheScreen();
     if (points.startsWith('+')) expect(screen.getByText(points)).toHaveStyle({ color: POSITIVE_TEXT_COLOR });
+    expect(screen.getByRole('group')).toHaveProp('aria-label', label);
   });
 
   it('puts the fire of a boosted wrong pick in the right cell, not the left', () => {
@@ -171,8 +181,8 @@ describe('FinishedMatchList', () => {
       'Open t1, Monday 3/2',
     ]);
     expect(screen.getByText('+300')).toBeOnTheScreen();
-    // Match 2 has only an unsaved pick: no points.
-    expect(screen.getAllByLabelText('no points')).toHaveLength(1);
+    // Match 2 has only an unsaved pick: no pick.
+    expect(screen.getAllByLabelText('no pick')).toHaveLength(1);
   });
 
   it.each([
@@ -188,6 +198,13 @@ describe('FinishedMatchList', () => {
       preloadedState: stateWith({ picks: [{ match_id: 1, picked_player_id: 12 }] }),
     });
     expect(screen.queryByText(/^\+/)).toBeNull();
-    expect(screen.getAllByLabelText('no points')).toHaveLength(2);
+    expect(screen.getAllByLabelText('no pick')).toHaveLength(2);
+  });
+
+  it("names another player's picks by their name", () => {
+    renderWithStore(<FinishedMatchList matches={finished.slice(0, 1)} user={{ id: 'u-ana', given_name: 'Ana' }} />, {
+      preloadedState: stateWith({ api: { picks: { 'u-ana': [{ match_id: 1, picked_player_id: 12 }] } } }),
+    });
+    expect(screen.getByRole('group')).toHaveProp('aria-label', 'Medvedev beat Alcaraz. Ana picked Medvedev: right, +120');
   });
 });

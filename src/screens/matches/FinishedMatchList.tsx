@@ -5,17 +5,22 @@ import type { MatchRecord, UserRecord } from '../../core/api';
 import { IS_IPHONE_X } from '../../core/config';
 import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
 import { useAppSelector } from '../../core/store';
-import { selectSavedBoostIndex, selectSavedPickIndex, selectTournaments } from '../../core/store/selectors';
+import {
+  selectOwnUserId,
+  selectSavedBoostIndex,
+  selectSavedPickIndex,
+  selectTournaments,
+} from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
 import { FinishedMatchRow } from './FinishedMatchRow';
 import { renderGroupHeader } from './MatchGroupHeader';
-import { keyOfItem } from './listKeys';
+import { headerIndices, keyOfItem } from './listKeys';
 
 export interface FinishedMatchListProps {
   /** Any status; the list orders and groups them itself. */
   matches: readonly MatchRecord[];
   /** The player whose saved picks are shown; without one no picks show. */
-  user: Pick<UserRecord, 'id'> | null | undefined;
+  user: (Pick<UserRecord, 'id'> & Partial<Pick<UserRecord, 'given_name'>>) | null | undefined;
 }
 
 function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
@@ -23,7 +28,10 @@ function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
   const tournaments = useAppSelector(selectTournaments);
   const picks = useAppSelector((state) => selectSavedPickIndex(state, userId));
   const boosts = useAppSelector((state) => selectSavedBoostIndex(state, userId));
+  const ownId = useAppSelector(selectOwnUserId);
   const items = useMemo(() => prepareDisplayedItems(matches, tournaments, true), [matches, tournaments]);
+  const stickyHeaders = useMemo(() => headerIndices(items), [items]);
+  const picker = userId === ownId ? 'You' : user?.given_name || 'They';
 
   const renderItem = useCallback<ListRenderItem<DisplayedItem>>(
     ({ item }) =>
@@ -34,9 +42,10 @@ function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
           match={item}
           pickedPlayerId={picks.get(item.id)?.picked_player_id ?? null}
           isBoosted={boosts.get(item.id)?.is_available === false}
+          picker={picker}
         />
       ),
-    [picks, boosts],
+    [picks, boosts, picker],
   );
 
   if (items.length === 0) {
@@ -51,6 +60,7 @@ function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOfItem}
+      stickyHeaderIndices={stickyHeaders}
       initialNumToRender={20}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}

@@ -22,6 +22,8 @@ export interface FinishedMatchRowProps {
   /** The player that the viewed player picked; null without a pick. */
   pickedPlayerId: Id | null;
   isBoosted: boolean;
+  /** Who made the pick, as the row's spoken label names them: "You" or a player's name. */
+  picker?: string;
 }
 
 /** A right pick on a winner worth more than this earns applause. */
@@ -34,6 +36,7 @@ export interface Outcome {
   left: { id: Id; lastName: string | null | undefined; points: number };
   right: { id: Id; lastName: string | null | undefined; points: number };
   multiplier: number;
+  hasPick: boolean;
   leftPicked: boolean;
   rightPicked: boolean;
   rightPick: boolean;
@@ -58,6 +61,7 @@ export function outcomeOf(match: MatchRecord, pickedPlayerId: Id | null, isBoost
     left,
     right,
     multiplier: match.round_multiplier + (isBoosted ? BOOST_BONUS : 0),
+    hasPick,
     leftPicked,
     rightPicked,
     rightPick: hasPick && pickedPlayerId === match.winner_id,
@@ -78,11 +82,32 @@ function cellColours(picked: boolean, decided: boolean, winning: boolean) {
 // Float products such as 0.1 × 3 would otherwise show their binary tail.
 const plainNumber = (value: number) => Number(value.toFixed(2));
 
+/** The points a right pick earned, as shown: "+120". */
+export const earnedText = (o: Outcome) => `+${plainNumber(o.left.points * o.multiplier)}`;
+
+const spokenName = (lastName: string | null | undefined) => lastName || 'unknown';
+
+/**
+ * The row in words, so that neither the colours nor the marks are needed:
+ * "Wendling beat Valcárcel. You picked Wendling: right, +68".
+ */
+export function finishedRowLabel(o: Outcome, picker = 'You'): string {
+  const left = spokenName(o.left.lastName);
+  const right = spokenName(o.right.lastName);
+  const boosted = o.leftBoostMark || o.rightBoostMark ? ', boosted' : '';
+  const picked = o.leftPicked ? left : o.rightPicked ? right : o.hasPick ? 'another player' : null;
+  const match = o.decided ? `${left} beat ${right}.` : `${left} against ${right}, not decided yet.`;
+  if (picked === null) return `${match} No pick.`;
+  const pick = `${picker} picked ${picked}${boosted}`;
+  if (!o.decided) return `${match} ${pick}.`;
+  return o.rightPick ? `${match} ${pick}: right, ${earnedText(o)}` : `${match} ${pick}: wrong, no points`;
+}
+
 function FireMark({ side }: { side: number }) {
   return <Image source={ICONS.fire_red} style={{ width: side, height: side }} aria-label="boosted" role="img" accessible />;
 }
 
-function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatchRowProps) {
+function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: FinishedMatchRowProps) {
   const o = outcomeOf(match, pickedPlayerId, isBoosted);
   const leftMarks = Number(o.leftBoostMark) + Number(o.applause);
   const leftName = nameFormatter(o.left.lastName, leftMarks === 2 ? 4 : leftMarks === 1 ? 5 : 7) ?? 'unknown';
@@ -92,10 +117,26 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatc
   const fire = pixelScale(15, 'width');
   const emoji = pixelScale(18, 'width');
   const block = pixelScale(12, 'width');
+  const trophy = pixelScale(11, 'width');
 
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      accessible
+      role="group"
+      aria-label={finishedRowLabel(o, picker)}
+      testID={`finished-row-${match.id}`}
+    >
       <View style={[styles.cell, { backgroundColor: leftColours.backgroundColor }]} testID="left-cell">
+        {o.decided && (
+          <Image
+            source={ICONS.trophy_white}
+            style={[styles.winnerMark, { width: trophy, height: trophy }]}
+            aria-label="winner"
+            role="img"
+            accessible
+          />
+        )}
         <ScaledText text={leftName} color={leftColours.color} />
         <ScaledText text={`• ${o.left.points} `} fontSizeRatio={0.7} color={leftColours.color} style={styles.points} />
         {o.leftBoostMark && (
@@ -124,19 +165,26 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted }: FinishedMatc
         {!o.decided ? (
           <ScaledText text="?" />
         ) : o.rightPick ? (
-          <ScaledText
-            text={`+${plainNumber(o.left.points * o.multiplier)}`}
-            fontSizeRatio={0.7}
-            color={POSITIVE_TEXT_COLOR}
-          />
-        ) : (
+          <>
+            <ScaledText
+              text="✓"
+              fontSizeRatio={0.8}
+              fontWeight="bold"
+              color={POSITIVE_TEXT_COLOR}
+              accessibilityLabel="right"
+            />
+            <ScaledText text={earnedText(o)} fontSizeRatio={0.7} color={POSITIVE_TEXT_COLOR} />
+          </>
+        ) : o.hasPick ? (
           <Image
             source={ICONS.block_red}
             style={{ width: block, height: block }}
-            aria-label="no points"
+            aria-label="wrong"
             role="img"
             accessible
           />
+        ) : (
+          <ScaledText text="–" accessibilityLabel="no pick" />
         )}
       </View>
     </View>
@@ -160,6 +208,8 @@ const styles = StyleSheet.create({
     marginHorizontal: pixelScale(2, 'width'),
   },
   points: { marginLeft: pixelScale(4, 'width') },
+  // A corner mark takes none of the name's room.
+  winnerMark: { position: 'absolute', top: pixelScale(3, 'height'), left: pixelScale(5, 'width'), opacity: 0.9 },
   narrow: { flex: 9, alignItems: 'center', justifyContent: 'center' },
 });
 

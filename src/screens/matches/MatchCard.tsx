@@ -13,7 +13,7 @@ import {
 } from '../../core/config';
 import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch } from '../../core/store';
-import { ScaledText } from '../../ui';
+import { ScaledText, StartTime } from '../../ui';
 import { noteRender } from './renderProbe';
 import { useInputState } from './useInputState';
 
@@ -88,46 +88,51 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boo
   const fire = pixelScale(25, 'width');
   return (
     <View style={styles.card} testID={`match-card-${match.id}`}>
-      <PlayerCell
-        lastName={match.player1_last_name}
-        points={match.player1_prob_points}
-        picked={player1Shown}
-        isEditable={isEditable}
-        onPress={() => handlePick(1)}
-      />
-      <PlayerCell
-        lastName={match.player2_last_name}
-        points={match.player2_prob_points}
-        picked={player2Shown}
-        isEditable={isEditable}
-        onPress={() => handlePick(2)}
-      />
-      <Pressable
-        style={styles.boost}
-        onPress={handleBoost}
-        disabled={!isEditable}
-        role="button"
-        aria-label={`Multiplier ${multiplier}, ${boostShown ? 'boosted' : 'not boosted'}`}
-        aria-disabled={!isEditable || undefined}
-      >
-        <ScaledText text={`✕ ${multiplier}`} fontSizeRatio={0.95} />
-        <Image
-          source={boostShown ? ICONS.fire_red : ICONS.fire_white}
-          style={{ width: fire, height: fire }}
-          resizeMode="contain"
+      <StartTime match={match} style={styles.start} />
+      <View style={styles.cells}>
+        <PlayerCell
+          lastName={match.player1_last_name}
+          points={match.player1_prob_points}
+          picked={player1Shown}
+          isEditable={isEditable}
+          onPress={() => handlePick(1)}
         />
-      </Pressable>
+        <PlayerCell
+          lastName={match.player2_last_name}
+          points={match.player2_prob_points}
+          picked={player2Shown}
+          isEditable={isEditable}
+          onPress={() => handlePick(2)}
+        />
+        <Pressable
+          style={styles.boost}
+          onPress={handleBoost}
+          disabled={!isEditable}
+          role="button"
+          aria-label={`Multiplier ${multiplier}, ${boostShown ? 'boosted' : 'not boosted'}`}
+          aria-disabled={!isEditable || undefined}
+        >
+          <ScaledText text={`✕ ${multiplier}`} fontSizeRatio={0.95} />
+          <Image
+            source={boostShown ? ICONS.fire_red : ICONS.fire_white}
+            style={{ width: fire, height: fire }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // More room above than below, so the start line reads with its own card.
   card: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
     paddingHorizontal: pixelScale(4, 'width'),
-    paddingVertical: pixelScale(3, 'height'),
+    paddingTop: pixelScale(7, 'height'),
+    paddingBottom: pixelScale(2, 'height'),
   },
+  cells: { flexDirection: 'row', alignItems: 'stretch' },
+  start: { textAlign: 'left', marginLeft: pixelScale(8, 'width'), marginBottom: pixelScale(2, 'height'), opacity: 0.8 },
   cell: {
     flex: 4,
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
-import { DAYS, FIXED_BG_COLOR, pixelScale } from '../../core/config';
+import { DAYS, FIXED_BG_COLOR, PRIMARY_COLOR, pixelScale } from '../../core/config';
 import { flagRequire, type CalendarDate, type SeparatorItem } from '../../core/helpers';
 import { ScaledText } from '../../ui';
 
@@ -24,7 +24,7 @@ function MatchGroupHeaderView({ tournament, date, marginTop, marginBottom }: Mat
   const day = dayText(date);
   return (
     <View
-      style={[styles.row, { marginTop: pixelScale(marginTop, 'height'), marginBottom: pixelScale(marginBottom, 'height') }]}
+      style={[styles.row, { paddingTop: pixelScale(marginTop, 'height'), paddingBottom: pixelScale(marginBottom, 'height') }]}
       accessible
       role="heading"
       aria-label={[tournament?.label, day].filter(Boolean).join(', ')}
@@ -42,7 +42,8 @@ function MatchGroupHeaderView({ tournament, date, marginTop, marginBottom }: Mat
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center' },
+  // Opaque, and gaps as padding: a header held at the top hides the rows passing under it.
+  row: { alignItems: 'center', backgroundColor: PRIMARY_COLOR },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,7 @@ import {
   selectTournaments,
 } from '../../core/store/selectors';
 import { RoundIconButton, ScaledText } from '../../ui';
-import { keyOfItem } from './listKeys';
+import { headerIndices, keyOfItem } from './listKeys';
 import { MatchCard } from './MatchCard';
 import { renderGroupHeader } from './MatchGroupHeader';
 import { PowerUpsModal } from './PowerUpsModal';
@@ -50,6 +50,7 @@ const UpcomingMatchItem = memo(function UpcomingMatchItem({ match, isEditable }:
 function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) {
   const tournaments = useAppSelector(selectTournaments);
   const items = useMemo(() => prepareDisplayedItems(matches, tournaments, false), [matches, tournaments]);
+  const stickyHeaders = useMemo(() => headerIndices(items), [items]);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const openModal = useCallback(() => setIsModalVisible(true), []);
   const closeModal = useCallback(() => setIsModalVisible(false), []);
@@ -76,6 +77,7 @@ function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) 
             data={items}
             renderItem={renderItem}
             keyExtractor={keyOfItem}
+            stickyHeaderIndices={stickyHeaders}
             initialNumToRender={15}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}

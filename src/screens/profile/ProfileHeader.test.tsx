@@ -8,14 +8,15 @@ import { useAppSelector } from '../../core/store';
 import { pickSquareImage } from '../../platform/imagePicker';
 import { stubFetch } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { shownImage } from '../../../test/shownImage';
 import { ME, OTHER, player, signedInState } from './__fixtures__/profile';
-import { PROFILE_AVATAR, ProfileHeader } from './ProfileHeader';
+import { ProfileHeader } from './ProfileHeader';
 
 jest.mock('../../platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
 const pick = pickSquareImage as jest.MockedFunction<typeof pickSquareImage>;
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
-const pictureSource = () => screen.getByTestId('profile-picture').props.source;
+const pictureSource = () => shownImage(screen.getByTestId('profile-picture'));
 const changeButton = () => screen.queryByRole('button', { name: 'Change profile picture' });
 
 type HeaderInputs = { user: UserRecord; displayName?: boolean; ranking: number };
@@ -56,7 +57,8 @@ describe('ProfileHeader', () => {
   ])('%s can be tapped: %s', (_case, tappable, user) => {
     renderWithStore(<ProfileHeader user={user} ranking={1} />, { preloadedState: signedInState() });
     expect(changeButton() !== null).toBe(tappable);
-    expect(pictureSource()).toEqual(user.profile_image_url ? { uri: user.profile_image_url } : PROFILE_AVATAR);
+    if (user.profile_image_url) expect(pictureSource()).toBe(user.profile_image_url);
+    else expect(pictureSource()).toMatch(/profile_avatar\.png$/);
   });
 
   it('cannot be tapped while the signed-in player is not in the store', () => {
@@ -73,13 +75,13 @@ describe('ProfileHeader', () => {
       preloadedState: signedInState(),
     });
     fireEvent(screen.getByTestId('profile-picture'), 'error', { nativeEvent: { error: '404' } });
-    expect(pictureSource()).toBe(PROFILE_AVATAR);
+    expect(pictureSource()).toMatch(/profile_avatar\.png$/);
 
     show('https://img.test/broken.png');
-    expect(pictureSource()).toBe(PROFILE_AVATAR);
+    expect(pictureSource()).toMatch(/profile_avatar\.png$/);
 
     show('https://img.test/new.png');
-    expect(pictureSource()).toEqual({ uri: 'https://img.test/new.png' });
+    expect(pictureSource()).toBe('https://img.test/new.png');
   });
 
   describe('upload', () => {
@@ -106,7 +108,7 @@ describe('ProfileHeader', () => {
       await settle();
 
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(pictureSource()).toEqual({ uri: ADDRESS });
+      expect(pictureSource()).toBe(ADDRESS);
       expect(changeButton()).toBeNull();
       expect(store.getState().api.users[ME].profile_image_url).toBe(ADDRESS);
     });
@@ -118,7 +120,7 @@ describe('ProfileHeader', () => {
       await settle();
 
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(pictureSource()).toBe(PROFILE_AVATAR);
+      expect(pictureSource()).toMatch(/profile_avatar\.png$/);
       expect(changeButton()).not.toBeNull();
       expect(fetches.requests).toHaveLength(1);
     });
@@ -131,7 +133,7 @@ describe('ProfileHeader', () => {
       await settle();
 
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(pictureSource()).toEqual({ uri: ADDRESS });
+      expect(pictureSource()).toBe(ADDRESS);
       expect(store.getState().api.users[ME].profile_image_url).toBeNull();
     });
 
@@ -142,7 +144,7 @@ describe('ProfileHeader', () => {
       await settle();
 
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(pictureSource()).toBe(PROFILE_AVATAR);
+      expect(pictureSource()).toMatch(/profile_avatar\.png$/);
       expect(fetches.fetchMock).not.toHaveBeenCalled();
     });
   });

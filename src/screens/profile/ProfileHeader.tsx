@@ -6,7 +6,7 @@ import { pixelScale } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectOwnUserId } from '../../core/store/selectors';
-import { LoadingView, ScaledText } from '../../ui';
+import { LoadingView, RemoteImage, ScaledText } from '../../ui';
 import { uploadProfileImage } from './uploadProfileImage';
 
 export const PROFILE_AVATAR: ImageSourcePropType = require('../../../assets/profile_avatar.png');
@@ -52,15 +52,15 @@ function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeader
   const showAvatar = useCallback(() => setProfileImage(null), []);
 
   const picture = isImageSaving ? (
-    <LoadingView style={styles.picture} />
+    <LoadingView style={[styles.picture, styles.fixed]} />
   ) : (
-    <Image
+    <RemoteImage
       testID="profile-picture"
-      source={profileImage ? { uri: profileImage } : PROFILE_AVATAR}
+      uri={profileImage}
+      fallback={PROFILE_AVATAR}
       onError={showAvatar}
       style={styles.picture}
       accessibilityLabel={canUpload ? undefined : 'Profile picture'}
-      accessibilityIgnoresInvertColors
     />
   );
   const code = user.country_code || 'WOR';
@@ -102,8 +102,9 @@ const styles = StyleSheet.create({
     marginHorizontal: pixelScale(10, 'height'),
     marginBottom: pixelScale(10, 'height'),
   },
+  // No flex on the picture itself: on web a flex of 0 gives it a zero basis in the column.
+  fixed: { flex: 0 },
   picture: {
-    flex: 0,
     width: PICTURE_SIDE,
     height: PICTURE_SIDE,
     borderRadius: PICTURE_SIDE / 2,

@@ -132,7 +132,7 @@ describe('UserScreen', () => {
     expect(list.queryByText('Elsewhere')).toBeNull();
     // 60 points in a round worth 2 for the right pick, nothing for the wrong one, "?" still to come.
     expect(list.getByText('+120')).toBeOnTheScreen();
-    expect(list.getAllByLabelText('no points')).toHaveLength(1);
+    expect(list.getAllByLabelText('wrong')).toHaveLength(1);
     expect(list.getByText('?')).toBeOnTheScreen();
   });
 

@@ -17,7 +17,7 @@ import {
 import { changeConverter, rewardEmojiCreator } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
-import { ScaledText } from '../../ui';
+import { RemoteImage, ScaledText } from '../../ui';
 import { noteRender } from '../matches/renderProbe';
 import { isOverallKey, type RankingLine } from './shownLines';
 
@@ -68,9 +68,7 @@ function RankingRowViewImpl({
   const meta = line.user_meta;
   // Both are taken once, when the line is created; later store changes reach a
   // line only when it is created again.
-  const [profileImage, setProfileImage] = useState<ImageSourcePropType>(() =>
-    meta?.profile_image_url ? { uri: meta.profile_image_url } : DEFAULT_AVATAR,
-  );
+  const [profileImage] = useState(() => meta?.profile_image_url || null);
   const [starOn, setStarOn] = useState(
     () => line.user_id != null && store.getState().api.followees.includes(line.user_id),
   );
@@ -113,10 +111,11 @@ function RankingRowViewImpl({
   const isStarButton = displayStar && followeeId != null;
 
   const picture = (
-    <Image
-      source={profileImage}
-      onError={() => setProfileImage(DEFAULT_AVATAR)}
+    <RemoteImage
+      uri={profileImage}
+      fallback={DEFAULT_AVATAR}
       style={{ width: pictureSide, height: pictureSide, borderRadius: pictureSide / 2 }}
+      testID="ranking-picture"
     />
   );
 

@@ -1,11 +1,11 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
 import { AWS_S3_IMAGES_URL, EDITABLE_BG_COLOR, pixelScale } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
-import { ScaledText } from '../../ui';
+import { RemoteImage, ScaledText } from '../../ui';
 
 const DEFAULT_TOURNAMENT_IMAGE: ImageSourcePropType = require('../../../assets/tournament_default.png');
 
@@ -25,21 +25,18 @@ export interface TournamentTileProps {
 }
 
 function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
-  const [tournamentImage, setTournamentImage] = useState<ImageSourcePropType>(() => ({
-    uri: tournamentImageUrl(tournament.id),
-  }));
-  const showDefault = useCallback(() => setTournamentImage(DEFAULT_TOURNAMENT_IMAGE), []);
+  const [tournamentImage] = useState(() => tournamentImageUrl(tournament.id));
   const open = useCallback(() => navigation.navigate('Rankings', { tournamentId: tournament.id, tournament }), [navigation, tournament]);
 
   return (
     <Pressable style={styles.tile} onPress={open} role="button" aria-label={tournament.label} testID={`tournament-tile-${tournament.id}`}>
-      <ImageBackground
-        source={tournamentImage}
-        onError={showDefault}
-        style={styles.picture}
-        resizeMode="cover"
-        testID={`tournament-image-${tournament.id}`}
-      >
+      <View style={styles.picture}>
+        <RemoteImage
+          uri={tournamentImage}
+          fallback={DEFAULT_TOURNAMENT_IMAGE}
+          style={StyleSheet.absoluteFill}
+          testID={`tournament-image-${tournament.id}`}
+        />
         <View style={styles.bottom}>
           <ScaledText
             text={tournament.category ? `${tournament.label} ${tournament.category}` : tournament.label}
@@ -55,7 +52,7 @@ function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
             testID={`tournament-flag-${tournament.id}`}
           />
         </View>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { flagRequire } from '../../core/helpers';
 import { PlaceholderScreen } from '../../../test/PlaceholderScreen';
 import { answerFetch } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { shownImage } from '../../../test/shownImage';
 import { ME, aTournament, aUser, anEntry, signedInState } from './__fixtures__/tournaments';
 import { TournamentsScreen } from './TournamentsScreen';
 
@@ -104,9 +105,9 @@ describe('TournamentsScreen', () => {
     expect(screen.getByTestId('tournament-flag-t1').props.source).toBe(flag);
 
     const image = () => screen.getByTestId('tournament-image-t1', { includeHiddenElements: true });
-    expect(image().props.source).toEqual({ uri: `${AWS_S3_IMAGES_URL}/tournaments/t1.png` });
+    expect(shownImage(image())).toBe(`${AWS_S3_IMAGES_URL}/tournaments/t1.png`);
     fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
-    expect(image().props.source).toBe(require('../../../assets/tournament_default.png'));
+    expect(shownImage(image())).toMatch(/tournament_default\.png$/);
   });
 
   it('the breakdown segment lists only the official tournaments under their total, and switches back', async () => {

@@ -4,8 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ICONS } from '../../../assets/icons';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { shownImage } from '../../../test/shownImage';
 import type { MatchRecord } from '../../core/api';
-import { AWS_S3_IMAGES_URL, CARD_COLORS } from '../../core/config';
+import { AWS_S3_IMAGES_URL, CARD_COLORS, PRIMARY_COLOR } from '../../core/config';
 import { aBoost, aMatch, aTournament, deckState, type DeckFixture } from './__fixtures__/deck';
 import { SwipeCard } from './SwipeCard';
 
@@ -161,23 +162,31 @@ describe('SwipeCard look', () => {
     else expect(screen.queryByText(/ - /)).toBeNull();
   });
 
+  it('puts the lit fire of a boosted clay card on a dark ground, so it does not sink into the red', async () => {
+    show({ tournaments: [aTournament('t1', { surface: 'clay' })], powerUps: [aBoost(7)] });
+    const circle = () =>
+      boostButton().findAll((n) => (n.type as string) === 'View' && n.props.style?.[1]?.backgroundColor)[0].props.style[1]
+        .backgroundColor;
+    expect(circle()).toBe(CARD_COLORS.clay.colorButtons);
+    await pressBoost();
+    expect(circle()).toBe(PRIMARY_COLOR);
+  });
+
   it('falls back to the own avatar of a side whose picture cannot be loaded', () => {
     show();
-    const left = screen.getByTestId('picture-left', { includeHiddenElements: true });
-    const right = screen.getByTestId('picture-right', { includeHiddenElements: true });
-    expect(left.props.source).toEqual({ uri: `${AWS_S3_IMAGES_URL}/players/11_left_1.png` });
-    expect(right.props.source).toEqual({ uri: `${AWS_S3_IMAGES_URL}/players/12_right_1.png` });
+    const shown = (side: 'left' | 'right') =>
+      shownImage(screen.getByTestId(`picture-${side}`, { includeHiddenElements: true }));
+    expect(shown('left')).toBe(`${AWS_S3_IMAGES_URL}/players/11_left_1.png`);
+    expect(shown('right')).toBe(`${AWS_S3_IMAGES_URL}/players/12_right_1.png`);
 
-    fireEvent(right, 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('picture-right', { includeHiddenElements: true }).props.source).toBe(
-      require('../../../assets/avatar_right.png'),
-    );
-    expect(screen.getByTestId('picture-left', { includeHiddenElements: true }).props.source).toEqual({
-      uri: `${AWS_S3_IMAGES_URL}/players/11_left_1.png`,
+    fireEvent(screen.getByTestId('picture-right', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'not found' },
     });
-    fireEvent(left, 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('picture-left', { includeHiddenElements: true }).props.source).toBe(
-      require('../../../assets/avatar_left.png'),
-    );
+    expect(shown('right')).toMatch(/avatar_right\.png$/);
+    expect(shown('left')).toBe(`${AWS_S3_IMAGES_URL}/players/11_left_1.png`);
+    fireEvent(screen.getByTestId('picture-left', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(shown('left')).toMatch(/avatar_left\.png$/);
   });
 });

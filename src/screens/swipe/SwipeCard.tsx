@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -17,13 +16,14 @@ import {
   CARD_COLORS,
   CARD_HEIGHT,
   CARD_WIDTH,
+  PRIMARY_COLOR,
   pixelScale,
   type CardColors,
 } from '../../core/config';
 import { boostChange, BOOST_BONUS, roundFormatter } from '../../core/helpers';
 import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
 import { makeSelectTournamentBoosts, selectSavedPickIndex } from '../../core/store/selectors';
-import { RoundIconButton, ScaledText } from '../../ui';
+import { RemoteImage, RoundIconButton, ScaledText, StartTime } from '../../ui';
 
 const AVATAR_LEFT: ImageSourcePropType = require('../../../assets/avatar_left.png');
 const AVATAR_RIGHT: ImageSourcePropType = require('../../../assets/avatar_right.png');
@@ -93,12 +93,8 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
 
   // Fixed when the card is made; afterwards only the boost button changes it.
   const [isBoosted, setIsBoosted] = useState(() => startsBoosted(store.getState(), match));
-  const [playerImageLeft, setPlayerImageLeft] = useState<ImageSourcePropType>(() => ({
-    uri: `${AWS_S3_IMAGES_URL}/players/${match.player1_id}_left_1.png`,
-  }));
-  const [playerImageRight, setPlayerImageRight] = useState<ImageSourcePropType>(() => ({
-    uri: `${AWS_S3_IMAGES_URL}/players/${match.player2_id}_right_1.png`,
-  }));
+  const [playerImageLeft] = useState(() => `${AWS_S3_IMAGES_URL}/players/${match.player1_id}_left_1.png`);
+  const [playerImageRight] = useState(() => `${AWS_S3_IMAGES_URL}/players/${match.player2_id}_right_1.png`);
 
   const tournament = useAppSelector((state) => state.api.tournaments.find((t) => t.id === match.tournament_id));
   const boosts: readonly PowerUpRecord[] = useAppSelector((state) => selectBoosts(state, match.tournament_id));
@@ -158,19 +154,17 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
         ]}
         onAccessibilityAction={onAccessibilityAction}
       >
-        <Image
+        <RemoteImage
           testID="picture-right"
-          source={playerImageRight}
-          onError={() => setPlayerImageRight(AVATAR_RIGHT)}
+          uri={playerImageRight}
+          fallback={AVATAR_RIGHT}
           style={[StyleSheet.absoluteFill, styles.rounded]}
-          resizeMode="cover"
         />
-        <Image
+        <RemoteImage
           testID="picture-left"
-          source={playerImageLeft}
-          onError={() => setPlayerImageLeft(AVATAR_LEFT)}
+          uri={playerImageLeft}
+          fallback={AVATAR_LEFT}
           style={[StyleSheet.absoluteFill, styles.rounded]}
-          resizeMode="cover"
         />
         {/* Fades to the card's own colour: plain transparent would pass through grey. */}
         <LinearGradient colors={[`${color2}00`, color2]} style={styles.shade} pointerEvents="none" />
@@ -201,6 +195,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
           accessibilityLabel={`Multiplier ${multiplier}`}
         />
         <ScaledText text={tournamentLine} fontSizeRatio={0.9} fontStyle="italic" fontWeight="bold" shadow />
+        <StartTime match={match} fontSizeRatio={0.8} fontWeight="bold" shadow />
         <View style={styles.buttons}>
           <RoundIconButton
             source={ICONS.profile_white1}
@@ -212,7 +207,8 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
           <RoundIconButton
             source={isBoosted ? ICONS.fire_red : ICONS.fire_white}
             onClick={handleBoost}
-            backgroundColor={colorButtons}
+            // The lit red fire would sink into the clay buttons' red: it gets the dark ground.
+            backgroundColor={isBoosted ? PRIMARY_COLOR : colorButtons}
             suffix={freeBoosts}
             accessibilityLabel={boostLabel}
           />

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { expect, homeScreen, openMatchList, test, type Api } from './fixtures';
+
+// What a player sees at the moment of picking: start times, finished rows in
+// words, day headers that stay in view.
+
+interface ServerMatch {
+  id: number;
+  status: string;
+  start_timestamp: string;
+  round_multiplier: number;
+  winner_id: number | null;
+  player1_id: number;
+  player2_id: number;
+  player1_last_name: string | null;
+  player2_last_name: string | null;
+  player1_prob_points: number;
+  player2_prob_points: number;
+}
+
+interface ServerPowerUp {
+  match_id: number | null;
+  is_available: boolean;
+}
+
+// A 24-hour clock, so that the expected time text is the stamp's own.
+test.use({ locale: 'en-GB' });
+
+/** A seeded player with decided picks, one that the other journeys do not sign in as. */
+async function seededUser(api: Api, signedToken: (id: string | null) => string): Promise<string> {
+  const { users } = await api('/prod/users', { token: signedToken(null) });
+  const ids = Object.keys(users).sort();
+  return ids[Math.floor(ids.length / 3)];
+}
+
+async function signIn(page: Page, userId: string) {
+  await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+  await page.goto('/');
+  await openMatchList(page);
+}
+
+test.describe('picking', () => {
+  test('an upcoming card shows when its match starts', async ({ page, api, signedToken }) => {
+    const userId = await seededUser(api, signedToken);
+    const { matches } = (await api('/prod/matches', { token: signedToken(userId) })) as { matches: ServerMatch[] };
+    await signIn(page, userId);
+
+    const card = page.locator('[data-testid^="match-card-"]').first();
+    await expect(card).toBeVisible();
+    const id = Number((await card.getAttribute('data-testid'))!.replace('match-card-', ''));
+    const match = matches.find((m) => m.id === id)!;
+    const time = match.start_timestamp.slice(11, 16);
+    await expect(card.getByText(new RegExp(`^${time}( · (in \\d+ (h|min)( \\d+ min)?|starting))?$`))).toBeVisible();
+  });
+
+  test("a finished row's name states the winner and the pick's outcome", async ({ page, api, signedToken }) => {
+    const userId = await seededUser(api, signedToken);
+    const token = signedToken(userId);
+    const { matches } = (await api('/prod/matches', { token })) as { matches: ServerMatch[] };
+    const { picks } = (await api(`/prod/picks?user_id=${userId}`, { token })) as { picks: { match_id: number; picked_player_id: number }[] };
+    const { powerups } = (await api(`/prod/powerups?user_id=${userId}`, { token })) as { powerups: ServerPowerUp[] };
+    await signIn(page, userId);
+    await page.getByRole('tab', { name: 'Finished' }).click();
+
+    const rows = page.locator('[data-testid^="finished-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const count = Math.min(await rows.count(), 8);
+    const expected: string[] = [];
+    const shown: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      const id = Number((await row.getAttribute('data-testid'))!.replace('finished-row-', ''));
+      const m = matches.find((x) => x.id === id)!;
+      const p1Won = m.winner_id === m.player1_id;
+      const [winner, loser] = p1Won
+        ? [m.player1_last_name, m.player2_last_name]
+        : [m.player2_last_name, m.player1_last_name];
+      const winnerPoints = p1Won ? m.player1_prob_points : m.player2_prob_points;
+      const pick = picks.find((x) => x.match_id === id);
+      const boosted = powerups.some((x) => x.match_id === id && !x.is_available);
+      const head = `${winner} beat ${loser}.`;
+      if (!pick) expected.push(`${head} No pick.`);
+      else {
+        const picked = pick.picked_player_id === m.winner_id ? winner : loser;
+        const who = `You picked ${picked}${boosted ? ', boosted' : ''}`;
+        const multiplier = m.round_multiplier + (boosted ? 3 : 0);
+        expected.push(
+          pick.picked_player_id === m.winner_id
+            ? `${head} ${who}: right, +${Number((winnerPoints * multiplier).toFixed(2))}`
+            : `${head} ${who}: wrong, no points`,
+        );
+      }
+      shown.push((await row.getAttribute('aria-label')) ?? '');
+    }
+    expect(shown).toEqual(expected);
+    // The seeded season gives this player both outcomes among their latest rows.
+    await expect(page.getByRole('group', { name: /: right, \+/ }).first()).toBeAttached();
+  });
+
+  test('the day header stays at the top while its matches scroll', async ({ page, api, signedToken }) => {
+    await signIn(page, await seededUser(api, signedToken));
+    const list = page.getByTestId('upcoming-list');
+    const header = list.getByRole('heading').first();
+    await expect(header).toBeVisible();
+    const top = (await list.boundingBox())!.y;
+    const name = await header.getAttribute('aria-label');
+
+    // Less than the first group's height: its header must hold on at the top.
+    const second = list.getByRole('heading').nth(1);
+    const groupHeight = (await second.boundingBox())!.y - top;
+    const scrolled = Math.floor(groupHeight / 2);
+    await list.hover();
+    await page.mouse.wheel(0, scrolled);
+    // The first group's second match has moved up under the header.
+    await expect.poll(async () => (await second.boundingBox())!.y - top).toBeLessThan(groupHeight - scrolled / 2);
+    const stuck = list.getByRole('heading', { name: name! }).first();
+    await expect.poll(async () => Math.round((await stuck.boundingBox())!.y - top)).toBe(0);
+    await page.screenshot({ path: test.info().outputPath('sticky-header.png') });
+  });
+
+  test('a picture whose address fails shows a fallback that fills its box', async ({ page, api, signedToken }) => {
+    await page.route('**/images/avatars/**', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.addInitScript((id) => window.localStorage.setItem('userId', id), await seededUser(api, signedToken));
+    await page.goto('/');
+    await expect(homeScreen(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Results', exact: true }).click();
+    await page.getByRole('tab', { name: 'World rankings' }).click();
+
+    const picture = page.locator('[data-testid^="ranking-row-"]').first().getByTestId('ranking-picture');
+    await expect(picture).toBeVisible();
+    const image = picture.locator('img').last();
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await image.getAttribute('src')).not.toContain('/images/avatars/');
+    const box = (await picture.boundingBox())!;
+    const drawn = (await image.boundingBox())!;
+    expect(box.width).toBeGreaterThan(30);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn[key] - box[key])).toBeLessThan(1);
+    // The screenshot of the picture is the size of its box: nothing is drawn smaller in a corner.
+    const shot = await picture.screenshot({ path: test.info().outputPath('fallback-picture.png') });
+    // (the shot covers whole pixels, the box may start between two)
+    expect(Math.abs(shot.readUInt32BE(16) - box.width)).toBeLessThan(2);
+    expect(Math.abs(shot.readUInt32BE(20) - box.height)).toBeLessThan(2);
+  });
+});

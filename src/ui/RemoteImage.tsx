@@ -1,0 +1,54 @@
+import { Image, type ImageErrorEventData } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export interface RemoteImageProps {
+  /** The picture's address; none shows the fallback straight away. */
+  uri: string | null | undefined;
+  /** The app's own picture, shown while loading and when the address fails. */
+  fallback: ImageSourcePropType;
+  /** The box: real and fallback pictures both fill it. */
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  testID?: string;
+  onError?: (event: ImageErrorEventData) => void;
+}
+
+/**
+ * A picture from the image host, cached in memory and on disk, that fades in
+ * over its fallback and falls back for good when its address fails (no retry).
+ */
+function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibilityLabel, testID, onError }: RemoteImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = uri != null && uri === failedUri;
+  const handleError = useCallback(
+    (event: ImageErrorEventData) => {
+      setFailedUri(uri ?? null);
+      onError?.(event);
+    },
+    [uri, onError],
+  );
+  const showsFallback = !uri || failed;
+  return (
+    <Image
+      source={showsFallback ? (fallback as number) : { uri }}
+      placeholder={showsFallback ? undefined : (fallback as number)}
+      placeholderContentFit={contentFit}
+      contentFit={contentFit}
+      transition={150}
+      cachePolicy="memory-disk"
+      recyclingKey={uri ?? undefined}
+      onError={showsFallback ? undefined : handleError}
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      // Unnamed pictures are decoration beside a named control: an empty alt on web.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      testID={testID}
+      // A browser's own picture drag would swallow the drags of the cards and lists around it.
+      draggable={false}
+    />
+  );
+}
+
+export const RemoteImage = memo(RemoteImageView);

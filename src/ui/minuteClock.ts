@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+
+import { minuteOf } from '../core/helpers/startTime';
+
+// One timer for every subscriber, started with the first and stopped with the
+// last, firing on the turn of each wall-clock minute.
+const listeners = new Set<() => void>();
+let timer: ReturnType<typeof setTimeout> | undefined;
+let minute = minuteOf(Date.now());
+
+function schedule() {
+  const now = Date.now();
+  timer = setTimeout(tick, 60_000 - (now % 60_000) + 5);
+}
+
+function tick() {
+  minute = minuteOf(Date.now());
+  for (const listener of listeners) listener();
+  schedule();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  if (listeners.size === 1) {
+    minute = minuteOf(Date.now());
+    schedule();
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && timer !== undefined) {
+      clearTimeout(timer);
+      timer = undefined;
+    }
+  };
+}
+
+// A subscriber that mounts between ticks reads the clock afresh, so a card
+// shown after a long idle does not start from a stale minute.
+const snapshot = () => (listeners.size === 0 ? minuteOf(Date.now()) : minute);
+
+/** The current wall-clock minute (minutes since the epoch); redraws when it turns. */
+export function useMinute(): number {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
