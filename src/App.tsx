@@ -8,7 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { CONFIG_ERROR, LookProvider, makeStyles } from './core/config';
 import { RouteMap } from './core/navigation';
 import { makeStore, StoreProvider } from './core/store';
-import { Column, ScaledText } from './ui';
+import { Column, ErrorBoundary, OfflineBanner, ScaledText, ToastHost } from './ui';
 
 /** A refused configuration: the app would only talk to the wrong place, so it does not start. */
 function ConfigErrorScreen({ message }: { message: string }) {
@@ -33,7 +33,11 @@ function AppRoot() {
           <ActionSheetProvider>
             <StoreProvider store={store}>
               <StatusBar style="light" />
-              <RouteMap />
+              <ErrorBoundary>
+                <RouteMap />
+              </ErrorBoundary>
+              <OfflineBanner />
+              <ToastHost />
             </StoreProvider>
           </ActionSheetProvider>
         </Column>

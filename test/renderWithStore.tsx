@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeStore, StoreProvider, type AppStore, type StoreState } from '../src/core/store';
+import { ToastHost } from '../src/ui/ToastHost';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -18,7 +19,10 @@ export function renderWithStore(ui: ReactElement, { preloadedState, store, ...op
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ActionSheetProvider>
-        <StoreProvider store={theStore}>{ui}</StoreProvider>
+        <StoreProvider store={theStore}>
+          {ui}
+          <ToastHost />
+        </StoreProvider>
       </ActionSheetProvider>
     </SafeAreaProvider>,
     options,

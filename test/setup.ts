@@ -3,6 +3,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The connection is always there unless a test says otherwise.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // expo-constants sees the same config that a build would get.
 jest.mock('expo-constants', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,0 +1,103 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { announce } from '../platform/announce';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorView } from './ErrorView';
+import { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
+import { showToast } from './toast';
+import { ToastHost } from './ToastHost';
+
+jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
+
+/** Lets a test switch the connection as NetInfo would report it. */
+function controlConnection() {
+  const listeners: ((state: { isConnected: boolean | null }) => void)[] = [];
+  (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
+    listeners.push(listener);
+    listener({ isConnected: true });
+    return () => listeners.splice(listeners.indexOf(listener), 1);
+  });
+  return (isConnected: boolean | null) => act(() => listeners.forEach((l) => l({ isConnected })));
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  (announce as jest.Mock).mockClear();
+});
+
+describe('ErrorView', () => {
+  it('says the game cannot be reached, to screen readers too, and Try Again retries', () => {
+    const retry = jest.fn();
+    render(<ErrorView onRetry={retry} />);
+    expect(screen.getByText("Can't reach the game right now.")).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith("Can't reach the game right now.", 'assertive');
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('retries by itself when the connection comes back, not before', async () => {
+    const setConnected = controlConnection();
+    const retry = jest.fn();
+    render(<ErrorView onRetry={retry} />);
+    await setConnected(null);
+    await setConnected(true);
+    expect(retry).not.toHaveBeenCalled();
+    await setConnected(false);
+    await setConnected(true);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OfflineBanner', () => {
+  it('shows while offline and goes when the connection returns; unknown counts as online', async () => {
+    const setConnected = controlConnection();
+    render(<OfflineBanner />);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    await setConnected(false);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(OFFLINE_TEXT, 'assertive');
+    await setConnected(null);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+});
+
+describe('ToastHost', () => {
+  it('shows the latest toast, announces it, and lets a confirmation go sooner than a failure', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    act(() => showToast("Your picks aren't saved yet.", 'failed'));
+    expect(announce).toHaveBeenLastCalledWith("Your picks aren't saved yet.", 'assertive');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText("Your picks aren't saved yet.")).toBeOnTheScreen();
+    act(() => showToast('Saved'));
+    expect(screen.queryByText("Your picks aren't saved yet.")).toBeNull();
+    expect(announce).toHaveBeenLastCalledWith('Saved', 'polite');
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('ErrorBoundary', () => {
+  function Fragile({ broken }: { broken: { current: boolean } }) {
+    if (broken.current) throw new Error('render failed');
+    return <Text>screen</Text>;
+  }
+
+  it('shows "Something went wrong" instead of a blank app, and Reload builds the screens again', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = { current: true };
+    render(
+      <ErrorBoundary>
+        <Fragile broken={broken} />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    broken.current = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(screen.getByText('screen')).toBeOnTheScreen();
+    quiet.mockRestore();
+  });
+});
