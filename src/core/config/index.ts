@@ -12,6 +12,7 @@ export {
   clampTextScale,
   COLUMN_MAX_WIDTH,
   MAX_TEXT_SCALE,
+  LINE_HEIGHT_RATIO,
   type DeviceSizes,
   type Dimension,
   type Sizes,

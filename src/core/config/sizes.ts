@@ -64,6 +64,8 @@ export function deviceSizes(facts: DeviceFacts): DeviceSizes {
 export const COLUMN_MAX_WIDTH = 480;
 /** Text grows with the system text size up to this factor; rows grow with it. */
 export const MAX_TEXT_SCALE = 2;
+/** A line of text takes about this many times its font size (system fonts, no explicit line height). */
+export const LINE_HEIGHT_RATIO = 1.25;
 
 /** The width the layout scales from: the window on phones, the column on web. */
 export function layoutWidth(windowWidth: number, os: DeviceFacts['os']): number {
@@ -80,6 +82,8 @@ export interface Sizes extends DeviceSizes {
   pixelScale: (value: number, dimension: Dimension) => number;
   /** A design font size, or a box that must hold a line of text: scaled by width and by the text scale. */
   textSize: (value: number) => number;
+  /** Height that `lines` lines of text take at a font size ratio (of the base 18), for a box's minHeight. */
+  textBox: (fontSizeRatio: number, lines?: number) => number;
 }
 
 /** Sizes for one layout: `facts.width` is the layout width (see `layoutWidth`). */
@@ -91,5 +95,6 @@ export function layoutSizes(facts: DeviceFacts, textScale = 1): Sizes {
     TEXT_SCALE: scale,
     pixelScale,
     textSize: (value) => pixelScale(value, 'width') * scale,
+    textBox: (fontSizeRatio, lines = 1) => pixelScale(18, 'width') * scale * fontSizeRatio * LINE_HEIGHT_RATIO * lines,
   };
 }

@@ -70,7 +70,7 @@ export const DEFAULT_PALETTE: Palette = {
   CARD_TEXT_SHADE: 'rgba(0, 0, 0, 0.3)',
   OWN_LINE_CHANGE_BG: 'rgba(0, 0, 0, 0.65)',
   GOOGLE_COLOR: '#C0392B',
-  BACKDROP_COLOR: 'rgba(0, 0, 0, 0.5)',
+  BACKDROP_COLOR: 'rgba(0, 0, 0, 0.4)',
 };
 
 /** Same roles, every text pair at 4.5:1 or more: lighter state colours, a darker own line and card shade. */

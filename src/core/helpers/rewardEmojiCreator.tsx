@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { EMOJI } from '../../../assets/emoji';
-import { pixelScale } from '../config';
+import { pixelScale as startupPixelScale, type Sizes } from '../config';
 
 interface Reward {
   source: ImageSourcePropType;
@@ -29,7 +29,11 @@ function rewardFor(ranking: number, listKey: string): Reward | null {
  * ranking, trophy and medals for a tournament's top three. Positions without a
  * reward give an empty text, which renders nothing.
  */
-export function rewardEmojiCreator(ranking: number, listKey: string): ReactElement | '' {
+export function rewardEmojiCreator(
+  ranking: number,
+  listKey: string,
+  pixelScale: Sizes['pixelScale'] = startupPixelScale,
+): ReactElement | '' {
   const reward = rewardFor(ranking, listKey);
   if (!reward) return '';
   const side = pixelScale(32, 'width');

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { INACTIVE_COLOR, SECONDARY_COLOR, pixelScale } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 
 export interface IconSegment<T extends string> {
   value: T;
@@ -24,6 +24,8 @@ function IconSegmentedSwitchView<T extends string>({
   onChange,
   iconSide,
 }: IconSegmentedSwitchProps<T>) {
+  const styles = useStyles();
+  const { pixelScale } = useSizes();
   const side = iconSide ?? pixelScale(22, 'height');
   return (
     <View style={styles.bar} role="tablist">
@@ -46,16 +48,18 @@ function IconSegmentedSwitchView<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: INACTIVE_COLOR,
-    borderRadius: pixelScale(6, 'width'),
-    overflow: 'hidden',
-  },
-  segment: { paddingVertical: pixelScale(4, 'height'), paddingHorizontal: pixelScale(18, 'width') },
-  active: { backgroundColor: SECONDARY_COLOR },
-});
+const useStyles = makeStyles(({ pixelScale }, palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: palette.INACTIVE_COLOR,
+      borderRadius: pixelScale(6, 'width'),
+      overflow: 'hidden',
+    },
+    segment: { paddingVertical: pixelScale(4, 'height'), paddingHorizontal: pixelScale(18, 'width') },
+    active: { backgroundColor: palette.SECONDARY_COLOR },
+  }),
+);
 
 export const IconSegmentedSwitch = memo(IconSegmentedSwitchView) as typeof IconSegmentedSwitchView;

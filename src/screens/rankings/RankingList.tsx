@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
 
 import type { RankingRow } from '../../core/api';
-import { IS_IPHONE_X, RANKING_ROW_HEIGHT } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 import { useAppSelector } from '../../core/store';
 import {
   makeSelectOwnPosition,
@@ -13,7 +13,7 @@ import {
 } from '../../core/store/selectors';
 import { LoadingView, ScaledText } from '../../ui';
 import { nextOwnLinePosition, type OwnLinePosition } from './ownLinePosition';
-import { RankingRowView, type UserRouteOpener } from './RankingRowView';
+import { RankingRowView, rankingRowHeight, type UserRouteOpener } from './RankingRowView';
 import { maxPointsOf, shownLines, withUserMeta, type RankingLine, type StandingsType } from './shownLines';
 
 export interface RankingListProps {
@@ -31,13 +31,19 @@ export interface RankingListProps {
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 const keyOfLine = (line: RankingLine, index: number) => line.user_id ?? `unknown-${index}`;
-const layoutOfLine = (_data: ArrayLike<RankingLine> | null | undefined, index: number) => ({
-  length: RANKING_ROW_HEIGHT,
-  offset: RANKING_ROW_HEIGHT * index,
+const layoutOfLines = (height: number) => (_data: ArrayLike<RankingLine> | null | undefined, index: number) => ({
+  length: height,
+  offset: height * index,
   index,
 });
 
 function RankingListView({ rows, tournamentId, type, starOn, navigation }: RankingListProps) {
+  const sizes = useSizes();
+  const styles = useStyles();
+  // Lines are all one height at the design text size; larger text may wrap a long
+  // name onto a third line, so then the list measures them instead.
+  const lineHeight = rankingRowHeight(sizes);
+  const layoutOfLine = useMemo(() => (sizes.TEXT_SCALE <= 1 ? layoutOfLines(lineHeight) : undefined), [sizes.TEXT_SCALE, lineHeight]);
   const loading = useAppSelector((state) => selectStandingsLoading(state, type));
   const users = useAppSelector(selectUsers);
   const followees = useAppSelector(selectFollowees);
@@ -114,7 +120,7 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation }: Ranki
         getItemLayout={layoutOfLine}
         initialNumToRender={15}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
+        contentContainerStyle={sizes.IS_IPHONE_X ? styles.iphoneXContent : undefined}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         testID="ranking-list"
@@ -136,13 +142,15 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation }: Ranki
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iphoneXContent: { paddingBottom: 20 },
-  pinned: { position: 'absolute', left: 0, right: 0 },
-  top: { top: 0 },
-  bottom: { bottom: 0, paddingBottom: IS_IPHONE_X ? 8 : 0 },
-});
+const useStyles = makeStyles(({ IS_IPHONE_X }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    iphoneXContent: { paddingBottom: 20 },
+    pinned: { position: 'absolute', left: 0, right: 0 },
+    top: { top: 0 },
+    bottom: { bottom: 0, paddingBottom: IS_IPHONE_X ? 8 : 0 },
+  }),
+);
 
 export const RankingList = memo(RankingListView);

@@ -3,17 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { ICONS } from '../../../assets/icons';
 import { postFollowees } from '../../core/api';
-import {
-  EDITABLE_BG_COLOR,
-  EDITABLE_TEXT_COLOR,
-  NEGATIVE_TEXT_COLOR,
-  POSITIVE_TEXT_COLOR,
-  PRIMARY_COLOR,
-  PRIMARY_TEXT_COLOR,
-  RANKING_ROW_HEIGHT,
-  SECONDARY_COLOR,
-  pixelScale,
-} from '../../core/config';
+import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
 import { changeConverter, rewardEmojiCreator } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
@@ -49,6 +39,10 @@ export interface RankingRowViewProps {
  */
 export const fitToColumn = (text: string, ratio: number) => (text.length > 3 ? (ratio * 3) / text.length : ratio);
 
+/** Six lines fill the screen; with larger text a line grows to hold its two name lines. */
+export const rankingRowHeight = ({ RANKING_ROW_HEIGHT, textBox, pixelScale }: Sizes) =>
+  Math.max(RANKING_ROW_HEIGHT, textBox(0.95, 2) + pixelScale(8, 'height'));
+
 const fullName = (line: RankingLine) =>
   line.user_meta ? [line.user_meta.given_name, line.user_meta.family_name].filter(Boolean).join(' ') : '';
 
@@ -63,6 +57,9 @@ function RankingRowViewImpl({
   navigation,
 }: RankingRowViewProps) {
   noteRender('RankingRowView', String(line.user_id));
+  const styles = useStyles();
+  const palette = useTheme();
+  const { pixelScale } = useSizes();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const meta = line.user_meta;
@@ -93,13 +90,13 @@ function RankingRowViewImpl({
   }, [dispatch, followeeId, starOn]);
 
   const name = fullName(line);
-  const textColor = isLoggedInUser ? EDITABLE_TEXT_COLOR : PRIMARY_TEXT_COLOR;
+  const textColor = isLoggedInUser ? palette.EDITABLE_TEXT_COLOR : palette.PRIMARY_TEXT_COLOR;
   const weight = isLoggedInUser ? 'bold' : 'normal';
   const background = isLoggedInUser
-    ? EDITABLE_BG_COLOR
+    ? palette.EDITABLE_BG_COLOR
     : (index ?? 0) % 2 === 0
-      ? SECONDARY_COLOR
-      : PRIMARY_COLOR;
+      ? palette.SECONDARY_COLOR
+      : palette.PRIMARY_COLOR;
 
   const rankingChange = line.ranking_change;
   const showsRankingChange = typeof rankingChange === 'number' && rankingChange !== 0;
@@ -142,11 +139,13 @@ function RankingRowViewImpl({
           />
           {showsRankingChange && (
             <ScaledText
+              // On the own line's grey, green and red need a dark chip to be read.
+              style={isLoggedInUser ? styles.ownChange : undefined}
               text={changeConverter(rankingChange, true)}
               fontSizeRatio={fitToColumn(changeConverter(rankingChange, true), 0.85)}
               fontStyle="italic"
               fontWeight={weight}
-              color={rankingChange > 0 ? POSITIVE_TEXT_COLOR : NEGATIVE_TEXT_COLOR}
+              color={rankingChange > 0 ? palette.POSITIVE_TEXT_COLOR : palette.NEGATIVE_TEXT_COLOR}
             />
           )}
         </View>
@@ -188,7 +187,7 @@ function RankingRowViewImpl({
               style={styles.left}
             />
           </View>
-          {showsReward && rewardEmojiCreator(line.ranking, tournamentId)}
+          {showsReward && rewardEmojiCreator(line.ranking, tournamentId, pixelScale)}
         </View>
         <View style={[styles.column, styles.points]} pointerEvents="none">
           <ScaledText text={line.points ?? 0} fontSizeRatio={0.95} fontWeight={weight} color={textColor} />
@@ -197,7 +196,7 @@ function RankingRowViewImpl({
             fontSizeRatio={0.8}
             fontStyle="italic"
             fontWeight={highlighted || isLoggedInUser ? 'bold' : 'normal'}
-            color={highlighted ? POSITIVE_TEXT_COLOR : textColor}
+            color={highlighted ? palette.POSITIVE_TEXT_COLOR : textColor}
           />
         </View>
       </View>
@@ -205,18 +204,22 @@ function RankingRowViewImpl({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: RANKING_ROW_HEIGHT },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  column: { alignSelf: 'stretch', justifyContent: 'center' },
-  position: { flex: 1, alignItems: 'flex-start', paddingLeft: pixelScale(4, 'width') },
-  picture: { flex: 3, alignItems: 'center' },
-  // A row: justifyContent runs along it, so the names start at the column's left edge.
-  name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  names: { flexShrink: 1, marginRight: pixelScale(6, 'width') },
-  left: { textAlign: 'left' },
-  points: { flex: 2, alignItems: 'center' },
-  badge: { position: 'absolute', right: 0, bottom: 0 },
+const useStyles = makeStyles((sizes, palette) => {
+  const { pixelScale } = sizes;
+  return StyleSheet.create({
+    row: { minHeight: rankingRowHeight(sizes) },
+    content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    column: { alignSelf: 'stretch', justifyContent: 'center' },
+    position: { flex: 1, alignItems: 'flex-start', paddingLeft: pixelScale(4, 'width') },
+    picture: { flex: 3, alignItems: 'center' },
+    // A row: justifyContent runs along it, so the names start at the column's left edge.
+    name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+    names: { flexShrink: 1, marginRight: pixelScale(6, 'width') },
+    left: { textAlign: 'left' },
+    points: { flex: 2, alignItems: 'center' },
+    badge: { position: 'absolute', right: 0, bottom: 0 },
+    ownChange: { backgroundColor: palette.OWN_LINE_CHANGE_BG, borderRadius: pixelScale(4, 'width'), paddingHorizontal: 2 },
+  });
 });
 
 export const RankingRowView = memo(RankingRowViewImpl);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getRankings } from '../../core/api';
-import { PRIMARY_COLOR } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { makeSelectSortedRankings } from '../../core/store/selectors';
@@ -27,6 +27,7 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
     if (!store.getState().api.rankings[tournamentId]) void dispatch(getRankings(tournamentId));
   }, [dispatch, store, tournamentId]);
 
+  const styles = useStyles();
   const flipStar = useCallback(() => setStarOn((on) => !on), []);
   return (
     <View style={styles.screen}>
@@ -41,6 +42,8 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-});
+const useStyles = makeStyles((_sizes, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+  }),
+);

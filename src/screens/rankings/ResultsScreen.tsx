@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { getResults } from '../../core/api';
-import { PRIMARY_COLOR, TAB_BAR_HEIGHT, TAB_FONT_SIZE_RATIO } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { makeSelectSortedRankings, selectCurrentTournaments } from '../../core/store/selectors';
@@ -94,6 +94,8 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
     });
   }, [navigation, toggle, starOn]);
 
+  const styles = useStyles();
+  const { TAB_FONT_SIZE_RATIO } = useSizes();
   const rankingKey = isOfficial ? 'overall_official' : 'overall_live';
   const selectSortedRankings = useMemo(() => makeSelectSortedRankings(), []);
   const worldRows = useAppSelector((state) => selectSortedRankings(state, rankingKey));
@@ -144,9 +146,11 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's box, as on the home screen, so the list scrolls rather than the page.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: PRIMARY_COLOR },
-  titleBar: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
-});
+const useStyles = makeStyles(({ TAB_BAR_HEIGHT }, palette) =>
+  StyleSheet.create({
+    // Pinned to the card's box, as on the home screen, so the list scrolls rather than the page.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.PRIMARY_COLOR },
+    titleBar: { minHeight: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    fill: { flex: 1 },
+  }),
+);
