@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { useSizes, useTheme } from '../core/config';
 
 export interface ScaledTextProps {
@@ -60,7 +60,8 @@ function ScaledTextView({
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
+  // A word wider than its box (large text in a narrow column) breaks rather than spilling out.
+  centred: Platform.OS === 'web' ? ({ textAlign: 'center', wordBreak: 'break-word' } as TextStyle) : { textAlign: 'center' },
   shadow: {
     textShadowColor: 'black',
     textShadowOffset: { width: 0, height: 0 },

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord, UserRecord } from '../../core/api';
-import { IS_IPHONE_X } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
 import { useAppSelector } from '../../core/store';
 import {
@@ -24,6 +24,8 @@ export interface FinishedMatchListProps {
 }
 
 function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
+  const styles = useStyles();
+  const { IS_IPHONE_X } = useSizes();
   const userId = user?.id ?? null;
   const tournaments = useAppSelector(selectTournaments);
   const picks = useAppSelector((state) => selectSavedPickIndex(state, userId));
@@ -71,9 +73,11 @@ function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iphoneXContent: { paddingBottom: 20 },
-});
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    iphoneXContent: { paddingBottom: 20 },
+  }),
+);
 
 export const FinishedMatchList = memo(FinishedMatchListView);

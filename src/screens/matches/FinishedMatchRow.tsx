@@ -4,16 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { EMOJI } from '../../../assets/emoji';
 import { ICONS } from '../../../assets/icons';
 import type { Id, MatchRecord } from '../../core/api';
-import {
-  FIXED_BG_COLOR,
-  FIXED_TEXT_COLOR,
-  NEGATIVE_BG_COLOR,
-  NEGATIVE_TEXT_COLOR,
-  POSITIVE_BG_COLOR,
-  POSITIVE_TEXT_COLOR,
-  PRIMARY_TEXT_COLOR,
-  pixelScale,
-} from '../../core/config';
+import { makeStyles, useSizes, useTheme, type Palette } from '../../core/config';
 import { BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { ScaledText } from '../../ui';
 
@@ -71,12 +62,12 @@ export function outcomeOf(match: MatchRecord, pickedPlayerId: Id | null, isBoost
   };
 }
 
-function cellColours(picked: boolean, decided: boolean, winning: boolean) {
-  if (!picked) return { backgroundColor: undefined, color: PRIMARY_TEXT_COLOR };
-  if (!decided) return { backgroundColor: FIXED_BG_COLOR, color: FIXED_TEXT_COLOR };
+function cellColours(picked: boolean, decided: boolean, winning: boolean, p: Palette) {
+  if (!picked) return { backgroundColor: undefined, color: p.PRIMARY_TEXT_COLOR };
+  if (!decided) return { backgroundColor: p.FIXED_BG_COLOR, color: p.FIXED_TEXT_COLOR };
   return winning
-    ? { backgroundColor: POSITIVE_BG_COLOR, color: POSITIVE_TEXT_COLOR }
-    : { backgroundColor: NEGATIVE_BG_COLOR, color: NEGATIVE_TEXT_COLOR };
+    ? { backgroundColor: p.POSITIVE_BG_COLOR, color: p.POSITIVE_TEXT_COLOR }
+    : { backgroundColor: p.NEGATIVE_BG_COLOR, color: p.NEGATIVE_TEXT_COLOR };
 }
 
 // Float products such as 0.1 × 3 would otherwise show their binary tail.
@@ -108,12 +99,15 @@ function FireMark({ side }: { side: number }) {
 }
 
 function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: FinishedMatchRowProps) {
+  const styles = useStyles();
+  const palette = useTheme();
+  const { pixelScale } = useSizes();
   const o = outcomeOf(match, pickedPlayerId, isBoosted);
   const leftMarks = Number(o.leftBoostMark) + Number(o.applause);
   const leftName = nameFormatter(o.left.lastName, leftMarks === 2 ? 4 : leftMarks === 1 ? 5 : 7) ?? 'unknown';
   const rightName = nameFormatter(o.right.lastName, o.rightBoostMark ? 5 : 7) ?? 'unknown';
-  const leftColours = cellColours(o.leftPicked, o.decided, true);
-  const rightColours = cellColours(o.rightPicked, o.decided, false);
+  const leftColours = cellColours(o.leftPicked, o.decided, true, palette);
+  const rightColours = cellColours(o.rightPicked, o.decided, false, palette);
   const fire = pixelScale(15, 'width');
   const emoji = pixelScale(18, 'width');
   const block = pixelScale(12, 'width');
@@ -170,10 +164,10 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: Fini
               text="✓"
               fontSizeRatio={0.8}
               fontWeight="bold"
-              color={POSITIVE_TEXT_COLOR}
+              color={palette.POSITIVE_TEXT_COLOR}
               accessibilityLabel="right"
             />
-            <ScaledText text={earnedText(o)} fontSizeRatio={0.7} color={POSITIVE_TEXT_COLOR} />
+            <ScaledText text={earnedText(o)} fontSizeRatio={0.7} color={palette.POSITIVE_TEXT_COLOR} />
           </>
         ) : o.hasPick ? (
           <Image
@@ -191,26 +185,30 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: Fini
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    paddingHorizontal: pixelScale(4, 'width'),
-    paddingVertical: pixelScale(3, 'height'),
-  },
-  cell: {
-    flex: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: pixelScale(10, 'width'),
-    paddingVertical: pixelScale(10, 'height'),
-    marginHorizontal: pixelScale(2, 'width'),
-  },
-  points: { marginLeft: pixelScale(4, 'width') },
-  // A corner mark takes none of the name's room.
-  winnerMark: { position: 'absolute', top: pixelScale(3, 'height'), left: pixelScale(5, 'width'), opacity: 0.9 },
-  narrow: { flex: 9, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ pixelScale }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+      paddingHorizontal: pixelScale(4, 'width'),
+      paddingVertical: pixelScale(3, 'height'),
+    },
+    // With large text the points and marks go under the name instead of past the cell's edge.
+    cell: {
+      flex: 30,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: pixelScale(10, 'width'),
+      paddingVertical: pixelScale(10, 'height'),
+      marginHorizontal: pixelScale(2, 'width'),
+    },
+    points: { marginLeft: pixelScale(4, 'width') },
+    // A corner mark takes none of the name's room.
+    winnerMark: { position: 'absolute', top: pixelScale(3, 'height'), left: pixelScale(5, 'width'), opacity: 0.9 },
+    narrow: { flex: 9, alignItems: 'center', justifyContent: 'center' },
+  }),
+);
 
 export const FinishedMatchRow = memo(FinishedMatchRowView);

@@ -3,14 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord, PowerUpRecord } from '../../core/api';
-import {
-  EDITABLE_BG_COLOR,
-  EDITABLE_TEXT_COLOR,
-  FIXED_BG_COLOR,
-  FIXED_TEXT_COLOR,
-  PRIMARY_TEXT_COLOR,
-  pixelScale,
-} from '../../core/config';
+import { makeStyles, useSizes, useTheme, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch } from '../../core/store';
 import { ScaledText, StartTime } from '../../ui';
@@ -27,11 +20,11 @@ export interface MatchCardProps {
   isEditable: boolean;
 }
 
-function cellColours(picked: boolean, isEditable: boolean) {
-  if (!picked) return { backgroundColor: undefined, color: PRIMARY_TEXT_COLOR };
+function cellColours(picked: boolean, isEditable: boolean, p: Palette) {
+  if (!picked) return { backgroundColor: undefined, color: p.PRIMARY_TEXT_COLOR };
   return isEditable
-    ? { backgroundColor: EDITABLE_BG_COLOR, color: EDITABLE_TEXT_COLOR }
-    : { backgroundColor: FIXED_BG_COLOR, color: FIXED_TEXT_COLOR };
+    ? { backgroundColor: p.EDITABLE_BG_COLOR, color: p.EDITABLE_TEXT_COLOR }
+    : { backgroundColor: p.FIXED_BG_COLOR, color: p.FIXED_TEXT_COLOR };
 }
 
 interface PlayerCellProps {
@@ -43,7 +36,8 @@ interface PlayerCellProps {
 }
 
 function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCellProps) {
-  const { backgroundColor, color } = cellColours(picked, isEditable);
+  const styles = useStyles();
+  const { backgroundColor, color } = cellColours(picked, isEditable, useTheme());
   const name = nameFormatter(lastName, 7) ?? 'unknown';
   return (
     <Pressable
@@ -62,6 +56,8 @@ function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCel
 
 function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boosts, isEditable }: MatchCardProps) {
   noteRender('MatchCard', String(match.id));
+  const styles = useStyles();
+  const { pixelScale } = useSizes();
   const dispatch = useAppDispatch();
   const [player1Shown, setPlayer1Shown] = useInputState(isPlayer1Picked);
   const [player2Shown, setPlayer2Shown] = useInputState(isPlayer2Picked);
@@ -124,26 +120,30 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boo
   );
 }
 
-const styles = StyleSheet.create({
-  // More room above than below, so the start line reads with its own card.
-  card: {
-    paddingHorizontal: pixelScale(4, 'width'),
-    paddingTop: pixelScale(7, 'height'),
-    paddingBottom: pixelScale(2, 'height'),
-  },
-  cells: { flexDirection: 'row', alignItems: 'stretch' },
-  start: { textAlign: 'left', marginLeft: pixelScale(8, 'width'), marginBottom: pixelScale(2, 'height'), opacity: 0.8 },
-  cell: {
-    flex: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: pixelScale(10, 'width'),
-    paddingVertical: pixelScale(10, 'height'),
-    marginHorizontal: pixelScale(2, 'width'),
-  },
-  points: { marginLeft: pixelScale(4, 'width') },
-  boost: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ pixelScale }) =>
+  StyleSheet.create({
+    // More room above than below, so the start line reads with its own card.
+    card: {
+      paddingHorizontal: pixelScale(4, 'width'),
+      paddingTop: pixelScale(7, 'height'),
+      paddingBottom: pixelScale(2, 'height'),
+    },
+    cells: { flexDirection: 'row', alignItems: 'stretch' },
+    start: { textAlign: 'left', marginLeft: pixelScale(8, 'width'), marginBottom: pixelScale(2, 'height'), opacity: 0.8 },
+    // With large text the points go under the name instead of past the cell's edge.
+    cell: {
+      flex: 4,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: pixelScale(10, 'width'),
+      paddingVertical: pixelScale(10, 'height'),
+      marginHorizontal: pixelScale(2, 'width'),
+    },
+    points: { marginLeft: pixelScale(4, 'width') },
+    boost: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  }),
+);
 
 export const MatchCard = memo(MatchCardView);

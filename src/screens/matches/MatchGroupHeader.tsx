@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
-import { DAYS, FIXED_BG_COLOR, PRIMARY_COLOR, pixelScale } from '../../core/config';
+import { DAYS, makeStyles, useSizes } from '../../core/config';
 import { flagRequire, type CalendarDate, type SeparatorItem } from '../../core/helpers';
 import { ScaledText } from '../../ui';
 
@@ -20,6 +20,8 @@ export function dayText(date: CalendarDate | null): string {
 }
 
 function MatchGroupHeaderView({ tournament, date, marginTop, marginBottom }: MatchGroupHeaderProps) {
+  const styles = useStyles();
+  const { pixelScale } = useSizes();
   const flag = pixelScale(18, 'width');
   const day = dayText(date);
   return (
@@ -41,19 +43,21 @@ function MatchGroupHeaderView({ tournament, date, marginTop, marginBottom }: Mat
   );
 }
 
-const styles = StyleSheet.create({
-  // Opaque, and gaps as padding: a header held at the top hides the rows passing under it.
-  row: { alignItems: 'center', backgroundColor: PRIMARY_COLOR },
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: FIXED_BG_COLOR,
-    borderRadius: 999,
-    paddingHorizontal: pixelScale(12, 'width'),
-    paddingVertical: pixelScale(4, 'height'),
-  },
-  flag: { marginHorizontal: pixelScale(6, 'width'), borderRadius: 999 },
-});
+const useStyles = makeStyles(({ pixelScale }, palette) =>
+  StyleSheet.create({
+    // Opaque, and gaps as padding: a header held at the top hides the rows passing under it.
+    row: { alignItems: 'center', backgroundColor: palette.PRIMARY_COLOR },
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.FIXED_BG_COLOR,
+      borderRadius: 999,
+      paddingHorizontal: pixelScale(12, 'width'),
+      paddingVertical: pixelScale(4, 'height'),
+    },
+    flag: { marginHorizontal: pixelScale(6, 'width'), borderRadius: 999 },
+  }),
+);
 
 export const MatchGroupHeader = memo(MatchGroupHeaderView);
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import { TextTabBar } from '../../ui';
 
 export type MatchTab = 'upcoming' | 'live' | 'finished';
@@ -20,6 +20,7 @@ const TABS: readonly { tab: MatchTab; label: string }[] = [
 const WITHOUT_LIVE = TABS.filter(({ tab }) => tab !== 'live');
 
 function MatchTabBarView({ activeTab, displayLive, changeActiveTab }: MatchTabBarProps) {
+  const styles = useStyles();
   return (
     <TextTabBar
       tabs={displayLive ? TABS : WITHOUT_LIVE}
@@ -32,9 +33,11 @@ function MatchTabBarView({ activeTab, displayLive, changeActiveTab }: MatchTabBa
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: TAB_BAR_HEIGHT },
-  divider: { height: '40%' },
-});
+const useStyles = makeStyles(({ TAB_BAR_HEIGHT }) =>
+  StyleSheet.create({
+    bar: { minHeight: TAB_BAR_HEIGHT },
+    divider: { height: '40%' },
+  }),
+);
 
 export const MatchTabBar = memo(MatchTabBarView);

@@ -38,11 +38,11 @@ describe('MatchTabs', () => {
     expect(tabNames()).toEqual(['Upcoming', 'Finished']);
   });
 
-  it('draws the chosen label bold and white, the others in the inactive colour, on a bar of the tab height', () => {
+  it('draws the chosen label bold and white, the others in the inactive colour, on a bar at least the tab height', () => {
     renderWithStore(<MatchTabs />, { preloadedState: stateWith({ matches }) });
     expect(screen.getByText('Upcoming')).toHaveStyle({ fontWeight: 'bold', color: PRIMARY_TEXT_COLOR });
     expect(screen.getByText('Finished')).toHaveStyle({ fontWeight: 'normal', color: INACTIVE_COLOR });
-    expect(screen.getByTestId('match-tab-bar')).toHaveStyle({ height: TAB_BAR_HEIGHT });
+    expect(screen.getByTestId('match-tab-bar')).toHaveStyle({ minHeight: TAB_BAR_HEIGHT });
   });
 
   it('keeps the Save bar for edits made under Upcoming when Live is chosen', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer } from 're
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { PRIMARY_COLOR } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
@@ -18,6 +18,7 @@ const wasAway = (state: string) => state.includes('inactive') || state.includes(
 
 /** The home screen: loads the game data, then shows the deck or the match tabs. */
 export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const loading = useAppSelector((state) => state.matchesPage.loading);
@@ -102,8 +103,10 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's box: on web the stack's card may grow with its content,
-  // which would make the document scroll instead of the list.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: PRIMARY_COLOR },
-});
+const useStyles = makeStyles((_sizes, palette) =>
+  StyleSheet.create({
+    // Pinned to the card's box: on web the stack's card may grow with its content,
+    // which would make the document scroll instead of the list.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.PRIMARY_COLOR },
+  }),
+);

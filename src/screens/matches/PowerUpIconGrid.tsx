@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { pixelScale } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 
 export interface PowerUpIconGridProps {
   count: number;
@@ -21,6 +21,8 @@ export function iconRows(count: number, rowLength: number): number[] {
 }
 
 function PowerUpIconGridView({ count, type }: PowerUpIconGridProps) {
+  const styles = useStyles();
+  const { pixelScale } = useSizes();
   const [rowLength] = useState(5);
   const side = pixelScale(22, 'height');
   const source = ICON_BY_TYPE[type] ?? ICONS.fire_red;
@@ -37,8 +39,10 @@ function PowerUpIconGridView({ count, type }: PowerUpIconGridProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
-});
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'center' },
+  }),
+);
 
 export const PowerUpIconGrid = memo(PowerUpIconGridView);

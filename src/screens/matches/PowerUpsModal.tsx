@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { SECONDARY_COLOR, pixelScale } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import { useAppSelector } from '../../core/store';
 import { selectRemainingBoosts } from '../../core/store/selectors';
-import { ScaledText } from '../../ui';
+import { Column, ScaledText } from '../../ui';
 import { PowerUpIconGrid } from './PowerUpIconGrid';
 
 export interface PowerUpsModalProps {
@@ -17,6 +17,7 @@ export const boostCountText = (count: number) => `${count} Boost${count === 1 ? 
 // Mounted only while the sheet is open, so edits made with the sheet closed
 // do not redraw it.
 function RemainingPowerUps() {
+  const styles = useStyles();
   const remaining = useAppSelector(selectRemainingBoosts);
   return (
     <>
@@ -34,6 +35,7 @@ function RemainingPowerUps() {
 }
 
 function PowerUpsModalView({ isVisible, closeModal }: PowerUpsModalProps) {
+  const styles = useStyles();
   return (
     <Modal
       visible={isVisible}
@@ -44,33 +46,38 @@ function PowerUpsModalView({ isVisible, closeModal }: PowerUpsModalProps) {
     >
       <View style={styles.centre}>
         <Pressable style={styles.backdrop} onPress={closeModal} role="button" aria-label="Close powerups" />
-        <View style={styles.sheet} testID="power-ups-sheet">
-          <ScaledText text="Remaining Powerups" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
-          <RemainingPowerUps />
-        </View>
+        <Column passThrough style={styles.centre}>
+          <View style={styles.sheet} testID="power-ups-sheet">
+            <ScaledText text="Remaining Powerups" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
+            <RemainingPowerUps />
+          </View>
+        </Column>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    marginHorizontal: pixelScale(30, 'height'),
-    backgroundColor: SECONDARY_COLOR,
-    borderRadius: pixelScale(12, 'width'),
-    paddingVertical: pixelScale(10, 'height'),
-    alignItems: 'center',
-  },
-  block: { width: '100%', alignItems: 'center', paddingVertical: pixelScale(8, 'height') },
-  countRow: {
-    width: '80%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: pixelScale(4, 'height'),
-  },
-});
+const useStyles = makeStyles(({ pixelScale }, palette) =>
+  StyleSheet.create({
+    centre: { flex: 1, justifyContent: 'center' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.BACKDROP_COLOR },
+    sheet: {
+      marginHorizontal: pixelScale(30, 'height'),
+      backgroundColor: palette.SECONDARY_COLOR,
+      borderRadius: pixelScale(12, 'width'),
+      paddingVertical: pixelScale(10, 'height'),
+      alignItems: 'center',
+    },
+    block: { width: '100%', alignItems: 'center', paddingVertical: pixelScale(8, 'height') },
+    countRow: {
+      width: '80%',
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: pixelScale(4, 'height'),
+    },
+  }),
+);
 
 export const PowerUpsModal = memo(PowerUpsModalView);

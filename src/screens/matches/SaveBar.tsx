@@ -2,15 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { postPicks, postPowerUps } from '../../core/api';
-import {
-  IS_IPHONE_X,
-  NEGATIVE_BG_COLOR,
-  NEGATIVE_TEXT_COLOR,
-  POSITIVE_BG_COLOR,
-  POSITIVE_TEXT_COLOR,
-  SECONDARY_COLOR,
-  pixelScale,
-} from '../../core/config';
+import { makeStyles, useTheme } from '../../core/config';
 import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectHasUnsavedEdits } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
@@ -18,6 +10,8 @@ import { noteRender } from './renderProbe';
 
 /** Cancel and Save for the unsaved picks and boosts; absent while there are none. */
 function SaveBarView() {
+  const styles = useStyles();
+  const palette = useTheme();
   noteRender('SaveBar', 'bar');
   const visible = useAppSelector(selectHasUnsavedEdits);
   const dispatch = useAppDispatch();
@@ -34,8 +28,8 @@ function SaveBarView() {
 
   return (
     <View style={styles.bar}>
-      <PillButton title="Cancel" background={NEGATIVE_BG_COLOR} color={NEGATIVE_TEXT_COLOR} onPress={() => void dispatch(deleteTemporaryStore())} />
-      <PillButton title="Save" background={POSITIVE_BG_COLOR} color={POSITIVE_TEXT_COLOR} onPress={handleSave} />
+      <PillButton title="Cancel" background={palette.NEGATIVE_BG_COLOR} color={palette.NEGATIVE_TEXT_COLOR} onPress={() => void dispatch(deleteTemporaryStore())} />
+      <PillButton title="Save" background={palette.POSITIVE_BG_COLOR} color={palette.POSITIVE_TEXT_COLOR} onPress={handleSave} />
     </View>
   );
 }
@@ -48,30 +42,35 @@ interface PillButtonProps {
 }
 
 function PillButton({ title, background, color, onPress }: PillButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable style={[styles.pill, { backgroundColor: background }]} onPress={onPress} role="button" aria-label={title}>
-      <ScaledText text={title} fontWeight="bold" fontSizeRatio={1.2} color={color} />
+      <ScaledText text={title} fontWeight="bold" fontSizeRatio={1.2} color={color} style={styles.pillText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: SECONDARY_COLOR,
-    paddingHorizontal: pixelScale(10, 'width'),
-    paddingTop: pixelScale(8, 'height'),
-    paddingBottom: IS_IPHONE_X ? 30 : pixelScale(15, 'height'),
-  },
-  pill: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    borderRadius: 999,
-    marginHorizontal: pixelScale(8, 'width'),
-  },
-});
+const useStyles = makeStyles(({ IS_IPHONE_X, pixelScale, textBox }, palette) =>
+  StyleSheet.create({
+    bar: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.SECONDARY_COLOR,
+      paddingHorizontal: pixelScale(10, 'width'),
+      paddingTop: pixelScale(8, 'height'),
+      paddingBottom: IS_IPHONE_X ? 30 : pixelScale(15, 'height'),
+    },
+    // Large text may need more than the bar's eighth of the screen.
+    pillText: { minHeight: textBox(1.2) + pixelScale(8, 'height') },
+    pill: {
+      flex: 1,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      borderRadius: 999,
+      marginHorizontal: pixelScale(8, 'width'),
+    },
+  }),
+);
 
 export const SaveBar = memo(SaveBarView);

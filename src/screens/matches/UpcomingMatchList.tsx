@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
-import { pixelScale } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
 import { useAppSelector } from '../../core/store';
 import {
@@ -48,6 +48,7 @@ const UpcomingMatchItem = memo(function UpcomingMatchItem({ match, isEditable }:
 });
 
 function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) {
+  const styles = useStyles();
   const tournaments = useAppSelector(selectTournaments);
   const items = useMemo(() => prepareDisplayedItems(matches, tournaments, false), [matches, tournaments]);
   const stickyHeaders = useMemo(() => headerIndices(items), [items]);
@@ -98,18 +99,20 @@ function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // With the Save bar (flex 1) shown, the list keeps seven eighths of the height.
-  listArea: { flex: 7 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: pixelScale(80, 'height') },
-  floating: {
-    flex: 0,
-    position: 'absolute',
-    right: pixelScale(7, 'width'),
-    bottom: pixelScale(7, 'width'),
-  },
-});
+const useStyles = makeStyles(({ pixelScale }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    // With the Save bar (flex 1) shown, the list keeps seven eighths of the height.
+    listArea: { flex: 7 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { paddingBottom: pixelScale(80, 'height') },
+    floating: {
+      flex: 0,
+      position: 'absolute',
+      right: pixelScale(7, 'width'),
+      bottom: pixelScale(7, 'width'),
+    },
+  }),
+);
 
 export const UpcomingMatchList = memo(UpcomingMatchListView);

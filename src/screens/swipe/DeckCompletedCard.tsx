@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { pixelScale } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 import { handleInviteClick } from '../../core/helpers';
 import type { ChangeMatchState } from '../../core/navigation/types';
 import { RoundIconButton, ScaledText } from '../../ui';
@@ -16,6 +16,8 @@ export interface DeckCompletedCardProps {
 }
 
 function DeckCompletedCardView({ setCompleted, changeMatchState }: DeckCompletedCardProps) {
+  const styles = useStyles();
+  const { pixelScale } = useSizes();
   // Once per card, even if the host hands over a new function or effects run twice.
   const told = useRef(false);
   useEffect(() => {
@@ -48,10 +50,12 @@ function DeckCompletedCardView({ setCompleted, changeMatchState }: DeckCompleted
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flex: 1 },
-  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  lower: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    card: { flex: 1 },
+    upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+    lower: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  }),
+);
 
 export const DeckCompletedCard = memo(DeckCompletedCardView);

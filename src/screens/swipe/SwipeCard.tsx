@@ -10,16 +10,7 @@ import {
 
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord, PowerUpRecord } from '../../core/api';
-import {
-  AWS_S3_IMAGES_URL,
-  CARD_BORDER_RADIUS,
-  CARD_COLORS,
-  CARD_HEIGHT,
-  CARD_WIDTH,
-  PRIMARY_COLOR,
-  pixelScale,
-  type CardColors,
-} from '../../core/config';
+import { AWS_S3_IMAGES_URL, CARD_COLORS, makeStyles, useTheme, type CardColors, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, roundFormatter } from '../../core/helpers';
 import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
 import { makeSelectTournamentBoosts, selectSavedPickIndex } from '../../core/store/selectors';
@@ -28,9 +19,6 @@ import { RemoteImage, RoundIconButton, ScaledText, StartTime } from '../../ui';
 const AVATAR_LEFT: ImageSourcePropType = require('../../../assets/avatar_left.png');
 const AVATAR_RIGHT: ImageSourcePropType = require('../../../assets/avatar_right.png');
 
-const PICTURE_HEIGHT = CARD_WIDTH * 1.25;
-// Taller cards let the top colour reach further down before it turns.
-const BACKGROUND_TURN = Math.min(1, Math.max(0, 0.8 + (700 - CARD_HEIGHT) / 2500));
 
 export interface SwipeCardProps {
   match: MatchRecord;
@@ -40,10 +28,13 @@ export interface SwipeCardProps {
   swipeRight: () => void;
 }
 
-export function surfaceColors(surface: string | null | undefined): CardColors {
-  const colours = CARD_COLORS as Record<string, CardColors>;
+export function surfaceColors(
+  surface: string | null | undefined,
+  cardColors: Palette['CARD_COLORS'] = CARD_COLORS,
+): CardColors {
+  const colours = cardColors as Record<string, CardColors>;
   const key = surface || 'hard';
-  return Object.prototype.hasOwnProperty.call(colours, key) ? colours[key] : CARD_COLORS.hard;
+  return Object.prototype.hasOwnProperty.call(colours, key) ? colours[key] : cardColors.hard;
 }
 
 /** Stored power-ups only: a boost set in the list and not saved does not light the card. */
@@ -63,6 +54,7 @@ interface PlayerHalfProps {
 }
 
 function PlayerHalf({ firstName, lastName, points, picked, onPress }: PlayerHalfProps) {
+  const styles = useStyles();
   const first = firstName || 'Unknown';
   const last = lastName || 'Player';
   return (
@@ -87,6 +79,8 @@ function pickActionNames(match: MatchRecord): [string, string] {
 }
 
 function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const selectBoosts = useMemo(() => makeSelectTournamentBoosts(), []);
@@ -100,7 +94,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
   const boosts: readonly PowerUpRecord[] = useAppSelector((state) => selectBoosts(state, match.tournament_id));
   const ownPick = useAppSelector((state) => selectSavedPickIndex(state, state.api.loggedInUserId).get(match.id));
 
-  const { color1, color2, colorButtons } = surfaceColors(tournament?.surface);
+  const { color1, color2, colorButtons } = surfaceColors(tournament?.surface, palette.CARD_COLORS);
   const freeBoosts = boosts.filter((boost) => boost.is_available === true).length;
   const multiplier = match.round_multiplier + (isBoosted ? BOOST_BONUS : 0);
   const tournamentLine = tournament ? `${tournament.label} - ${roundFormatter(match.round_name)}` : '';
@@ -131,7 +125,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
         colors={[color2, color1]}
         start={{ x: 0.3, y: 0 }}
         end={{ x: 0.5, y: 1 }}
-        locations={[BACKGROUND_TURN, 1]}
+        locations={[styles.backgroundTurn, 1]}
         style={[StyleSheet.absoluteFill, styles.rounded]}
       />
       <LinearGradient
@@ -171,6 +165,8 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
       </View>
 
       <View style={styles.bottom}>
+        {/* A darker shade under the texts, so white reads on the light end of every surface. */}
+        <LinearGradient colors={['transparent', palette.CARD_TEXT_SHADE]} style={styles.bottomFade} pointerEvents="none" />
         <View style={styles.players}>
           <PlayerHalf
             firstName={match.player1_first_name}
@@ -208,7 +204,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
             source={isBoosted ? ICONS.fire_red : ICONS.fire_white}
             onClick={handleBoost}
             // The lit red fire would sink into the clay buttons' red: it gets the dark ground.
-            backgroundColor={isBoosted ? PRIMARY_COLOR : colorButtons}
+            backgroundColor={isBoosted ? palette.PRIMARY_COLOR : colorButtons}
             suffix={freeBoosts}
             accessibilityLabel={boostLabel}
           />
@@ -225,21 +221,33 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: CARD_BORDER_RADIUS, overflow: 'hidden' },
-  rounded: { borderRadius: CARD_BORDER_RADIUS },
-  pictureBox: { position: 'absolute', top: 0, left: 0, width: CARD_WIDTH, height: PICTURE_HEIGHT },
-  shade: { position: 'absolute', left: 0, right: 0, top: PICTURE_HEIGHT / 2, height: PICTURE_HEIGHT / 2 },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingBottom: pixelScale(10, 'height'),
-  },
-  players: { flexDirection: 'row', alignItems: 'flex-end' },
-  half: { flex: 1, alignItems: 'center', paddingHorizontal: pixelScale(4, 'width') },
-  buttons: { flexDirection: 'row', alignItems: 'flex-end', marginTop: pixelScale(8, 'height') },
+const useStyles = makeStyles(({ CARD_BORDER_RADIUS, CARD_WIDTH, CARD_HEIGHT, pixelScale }, palette) => {
+  const PICTURE_HEIGHT = CARD_WIDTH * 1.25;
+  const fade = pixelScale(40, 'height');
+  return {
+    // Taller cards let the top colour reach further down before it turns.
+    backgroundTurn: Math.min(1, Math.max(0, 0.8 + (700 - CARD_HEIGHT) / 2500)),
+    ...StyleSheet.create({
+      card: { flex: 1, borderRadius: CARD_BORDER_RADIUS, overflow: 'hidden' },
+      rounded: { borderRadius: CARD_BORDER_RADIUS },
+      pictureBox: { position: 'absolute', top: 0, left: 0, width: CARD_WIDTH, height: PICTURE_HEIGHT },
+      shade: { position: 'absolute', left: 0, right: 0, top: PICTURE_HEIGHT / 2, height: PICTURE_HEIGHT / 2 },
+      bottom: {
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        paddingBottom: pixelScale(10, 'height'),
+        backgroundColor: palette.CARD_TEXT_SHADE,
+        borderBottomLeftRadius: CARD_BORDER_RADIUS,
+        borderBottomRightRadius: CARD_BORDER_RADIUS,
+      },
+      bottomFade: { position: 'absolute', left: 0, right: 0, top: -fade, height: fade },
+      players: { flexDirection: 'row', alignItems: 'flex-end' },
+      half: { flex: 1, alignItems: 'center', paddingHorizontal: pixelScale(4, 'width') },
+      buttons: { flexDirection: 'row', alignItems: 'flex-end', marginTop: pixelScale(8, 'height') },
+    }),
+  };
 });
 
 export const SwipeCard = memo(SwipeCardView);

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { postPicks, postPowerUps, type MatchRecord, type PickRecord } from '../../core/api';
-import { CARD_HEIGHT, CARD_WIDTH } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 import type { ChangeMatchState } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
@@ -32,6 +32,8 @@ const renderCard = (match: MatchRecord, { swipeLeft, swipeRight }: CardActions) 
  * card has gone the completion card stays, whatever list comes after.
  */
 export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeckProps) {
+  const styles = useStyles();
+  const { CARD_HEIGHT, CARD_WIDTH } = useSizes();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [displayCompleted, setDisplayCompleted] = useState(false);
@@ -80,6 +82,8 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
 
 const NO_MATCHES: readonly MatchRecord[] = [];
 
-const styles = StyleSheet.create({
-  deck: { flex: 1 },
-});
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    deck: { flex: 1 },
+  }),
+);
