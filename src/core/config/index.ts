@@ -9,6 +9,7 @@ export {
   makePixelScale,
   layoutSizes,
   layoutWidth,
+  flexShare,
   clampTextScale,
   COLUMN_MAX_WIDTH,
   MAX_TEXT_SCALE,

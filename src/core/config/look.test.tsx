@@ -67,7 +67,9 @@ function textPairs(p: Palette): [string, string, ...string[]][] {
     ['saved pick', p.FIXED_TEXT_COLOR, P, p.FIXED_BG_COLOR],
     ['saved pick on an even row', p.FIXED_TEXT_COLOR, S, p.FIXED_BG_COLOR],
     ['day header', p.FIXED_TEXT_COLOR, P],
+    ['Facebook button', 'white', p.FACEBOOK_COLOR],
     ['Google button', 'white', p.GOOGLE_COLOR],
+    ['Apple button', p.APPLE_TEXT_COLOR, p.APPLE_COLOR],
     ...cardTexts,
   ];
 }

@@ -86,6 +86,15 @@ export interface Sizes extends DeviceSizes {
   textBox: (fontSizeRatio: number, lines?: number) => number;
 }
 
+/**
+ * A part of a screen split by flex shares. At the design text size the shares are
+ * exact; with larger text each part takes at least what it holds (in a scrolling
+ * parent), so one part never draws over the next.
+ */
+export function flexShare(grow: number, textScale: number) {
+  return textScale > 1 ? { flexGrow: grow, flexShrink: 0, flexBasis: 'auto' as const } : { flex: grow };
+}
+
 /** Sizes for one layout: `facts.width` is the layout width (see `layoutWidth`). */
 export function layoutSizes(facts: DeviceFacts, textScale = 1): Sizes {
   const pixelScale = makePixelScale(facts.width, facts.height);

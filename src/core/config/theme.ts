@@ -46,8 +46,11 @@ export interface Palette {
   CARD_TEXT_SHADE: string;
   /** Behind ▲/▼ on the own ranking line, whose grey leaves green and red unreadable. */
   OWN_LINE_CHANGE_BG: string;
-  /** The Google sign-in button. */
+  /** The sign-in buttons: white text on Facebook and Google, black on Apple's white. */
+  FACEBOOK_COLOR: string;
   GOOGLE_COLOR: string;
+  APPLE_COLOR: string;
+  APPLE_TEXT_COLOR: string;
   /** Backdrop of a modal sheet and of the page around the web column. */
   BACKDROP_COLOR: string;
 }
@@ -69,7 +72,11 @@ export const DEFAULT_PALETTE: Palette = {
   CARD_COLORS,
   CARD_TEXT_SHADE: 'rgba(0, 0, 0, 0.3)',
   OWN_LINE_CHANGE_BG: 'rgba(0, 0, 0, 0.65)',
+  FACEBOOK_COLOR: 'rgb(59, 89, 152)',
+  // Google's usual red gives white text only 3.9:1.
   GOOGLE_COLOR: '#C0392B',
+  APPLE_COLOR: 'white',
+  APPLE_TEXT_COLOR: 'black',
   BACKDROP_COLOR: 'rgba(0, 0, 0, 0.4)',
 };
 

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { getVersion } from '../api';
-import { PRIMARY_COLOR } from '../config';
+import { makeStyles } from '../config';
 import { readStoredUserId, useAppDispatch, type StoreState } from '../store';
 import { installedVersion } from '../../platform/appInfo';
 import { switchTo } from './switchTo';
@@ -11,6 +11,7 @@ import { gateTarget } from './version';
 
 /** The start-up gate: an empty screen while the minimum versions are asked for. */
 export function AuthLoadingScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useStore<StoreState>();
 
@@ -34,6 +35,8 @@ export function AuthLoadingScreen() {
   return <View style={styles.screen} testID="auth-loading" />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-});
+const useStyles = makeStyles((_sizes, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+  }),
+);

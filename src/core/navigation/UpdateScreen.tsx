@@ -1,16 +1,7 @@
 import { useCallback } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  APP_STORE_URL,
-  NEGATIVE_BG_COLOR,
-  NEGATIVE_TEXT_COLOR,
-  PLAY_STORE_URL,
-  POSITIVE_BG_COLOR,
-  POSITIVE_TEXT_COLOR,
-  PRIMARY_COLOR,
-  pixelScale,
-} from '../config';
+import { APP_STORE_URL, PLAY_STORE_URL, flexShare, makeStyles, useTheme } from '../config';
 import { readStoredUserId } from '../store';
 import { ScaledText } from '../../ui';
 import { openUrl } from '../../platform/links';
@@ -34,6 +25,8 @@ function storePageUrl(): string | null {
 
 /** The update prompt. A forced prompt has no way on; it stays open after the store page is opened. */
 export function UpdateScreen({ route }: RootScreenProps<'Update'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const { type } = route.params;
 
   const handleUpdateClick = useCallback(() => {
@@ -48,7 +41,7 @@ export function UpdateScreen({ route }: RootScreenProps<'Update'>) {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.upper}>
         <Image source={WELCOME_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors alt="" />
         <ScaledText text="Please Update!" fontSizeRatio={1.5} />
@@ -59,38 +52,45 @@ export function UpdateScreen({ route }: RootScreenProps<'Update'>) {
           role="button"
           aria-label="Update Now"
           onPress={handleUpdateClick}
-          style={[styles.pill, { backgroundColor: POSITIVE_BG_COLOR }]}
+          style={[styles.pill, { backgroundColor: palette.POSITIVE_BG_COLOR }]}
         >
-          <ScaledText text="Update Now" fontSizeRatio={1.2} fontWeight="bold" color={POSITIVE_TEXT_COLOR} />
+          <ScaledText text="Update Now" fontSizeRatio={1.2} fontWeight="bold" color={palette.POSITIVE_TEXT_COLOR} />
         </Pressable>
         {type === 'recommend' && (
           <Pressable
             role="button"
             aria-label="Update Later"
             onPress={handleLaterClick}
-            style={[styles.pill, { backgroundColor: NEGATIVE_BG_COLOR }]}
+            style={[styles.pill, { backgroundColor: palette.NEGATIVE_BG_COLOR }]}
           >
             {/* Bold makes it large text, which the red on its tinted pill needs for enough contrast. */}
-          <ScaledText text="Update Later" fontSizeRatio={1.2} fontWeight="bold" color={NEGATIVE_TEXT_COLOR} />
+            <ScaledText text="Update Later" fontSizeRatio={1.2} fontWeight="bold" color={palette.NEGATIVE_TEXT_COLOR} />
           </Pressable>
         )}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
-const side = pixelScale(250, 'width');
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-  upper: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: pixelScale(20, 'width') },
-  picture: { width: side, height: side, resizeMode: 'contain' },
-  lower: { flex: 1, justifyContent: 'center', paddingHorizontal: pixelScale(20, 'width') },
-  pill: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    borderRadius: 999,
-    paddingVertical: pixelScale(12, 'height'),
-    marginVertical: pixelScale(8, 'height'),
-  },
-});
+// Two thirds for the message, one for the buttons; the page scrolls when larger text needs more.
+const useStyles = makeStyles(({ pixelScale, TEXT_SCALE }, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+    content: { flexGrow: 1 },
+    upper: {
+      ...flexShare(2, TEXT_SCALE),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: pixelScale(20, 'width'),
+    },
+    picture: { width: pixelScale(250, 'width'), height: pixelScale(250, 'width'), resizeMode: 'contain' },
+    lower: { ...flexShare(1, TEXT_SCALE), justifyContent: 'center', paddingHorizontal: pixelScale(20, 'width') },
+    pill: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      borderRadius: 999,
+      paddingVertical: pixelScale(12, 'height'),
+      marginVertical: pixelScale(8, 'height'),
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { IS_IPHONE_X, pixelScale } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 import { useAppSelector, type StoreState } from '../../core/store';
 import { selectTournaments } from '../../core/store/selectors';
 import { LoadingView, ScaledText } from '../../ui';
@@ -25,6 +25,8 @@ const renderLine: ListRenderItem<BreakdownLine> = ({ item, index }) => (
 );
 
 function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProps) {
+  const styles = useStyles();
+  const { IS_IPHONE_X } = useSizes();
   const loading = useAppSelector(selectBreakdownLoading);
   const user = useAppSelector((state) => state.api.users[userId]);
   const tournaments = useAppSelector(selectTournaments);
@@ -57,10 +59,12 @@ function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProp
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: pixelScale(50, 'width') },
-  iphoneXContent: { paddingBottom: 20 },
-});
+const useStyles = makeStyles(({ pixelScale }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    empty: { alignItems: 'center', justifyContent: 'center', padding: pixelScale(50, 'width') },
+    iphoneXContent: { paddingBottom: 20 },
+  }),
+);
 
 export const BreakdownList = memo(BreakdownListView);

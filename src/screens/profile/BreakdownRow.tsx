@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { BreakdownEntry, TournamentRecord } from '../../core/api';
-import { PRIMARY_COLOR, SECONDARY_COLOR, pixelScale } from '../../core/config';
+import { makeStyles, useTheme } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import { ScaledText } from '../../ui';
 import { breakdownRowTexts } from './breakdownTable';
@@ -15,11 +15,13 @@ export interface BreakdownRowProps {
 }
 
 function BreakdownRowView({ index, entry, tournament }: BreakdownRowProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const { name, category, points, official } = breakdownRowTexts(entry, tournament);
   const fontStyle = official ? 'normal' : 'italic';
   return (
     <View
-      style={[styles.row, { backgroundColor: index % 2 === 1 ? PRIMARY_COLOR : SECONDARY_COLOR }]}
+      style={[styles.row, { backgroundColor: index % 2 === 1 ? palette.PRIMARY_COLOR : palette.SECONDARY_COLOR }]}
       testID={`breakdown-row-${entry.tournament_id}`}
     >
       <View style={styles.tournament}>
@@ -36,13 +38,14 @@ function BreakdownRowView({ index, entry, tournament }: BreakdownRowProps) {
   );
 }
 
-const flagSide = pixelScale(20, 'width');
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: pixelScale(15, 'width') },
-  tournament: { flex: 4, flexDirection: 'row', alignItems: 'center' },
-  flag: { width: flagSide, height: flagSide, marginRight: pixelScale(5, 'width') },
-  column: { flex: 1, alignItems: 'center' },
+const useStyles = makeStyles(({ pixelScale }) => {
+  const flagSide = pixelScale(20, 'width');
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', padding: pixelScale(15, 'width') },
+    tournament: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+    flag: { width: flagSide, height: flagSide, marginRight: pixelScale(5, 'width') },
+    column: { flex: 1, alignItems: 'center' },
+  });
 });
 
 export const BreakdownRow = memo(BreakdownRowView);

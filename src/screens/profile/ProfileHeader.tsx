@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { UserRecord } from '../../core/api';
-import { pixelScale } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectOwnUserId } from '../../core/store/selectors';
@@ -29,6 +29,7 @@ const addressOf = (user: UserRecord): string | null => user.profile_image_url ||
  * is changed in the settings.
  */
 function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeaderProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const ownUserId = useAppSelector(selectOwnUserId);
   const [isImageSaving, setIsImageSaving] = useState(false);
@@ -92,25 +93,26 @@ function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeader
   );
 }
 
-const PICTURE_SIDE = pixelScale(160, 'height');
-const FLAG_SIDE = pixelScale(52, 'height');
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  pictureSlot: {
-    marginTop: pixelScale(45, 'height'),
-    marginHorizontal: pixelScale(10, 'height'),
-    marginBottom: pixelScale(10, 'height'),
-  },
-  // No flex on the picture itself: on web a flex of 0 gives it a zero basis in the column.
-  fixed: { flex: 0 },
-  picture: {
-    width: PICTURE_SIDE,
-    height: PICTURE_SIDE,
-    borderRadius: PICTURE_SIDE / 2,
-    overflow: 'hidden',
-  },
-  flag: { width: FLAG_SIDE, height: FLAG_SIDE },
+const useStyles = makeStyles(({ pixelScale }) => {
+  const PICTURE_SIDE = pixelScale(160, 'height');
+  const FLAG_SIDE = pixelScale(52, 'height');
+  return StyleSheet.create({
+    column: { alignItems: 'center' },
+    pictureSlot: {
+      marginTop: pixelScale(45, 'height'),
+      marginHorizontal: pixelScale(10, 'height'),
+      marginBottom: pixelScale(10, 'height'),
+    },
+    // No flex on the picture itself: on web a flex of 0 gives it a zero basis in the column.
+    fixed: { flex: 0 },
+    picture: {
+      width: PICTURE_SIDE,
+      height: PICTURE_SIDE,
+      borderRadius: PICTURE_SIDE / 2,
+      overflow: 'hidden',
+    },
+    flag: { width: FLAG_SIDE, height: FLAG_SIDE },
+  });
 });
 
 export const ProfileHeader = memo(ProfileHeaderView);

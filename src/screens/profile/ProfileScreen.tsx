@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { getUser } from '../../core/api';
-import { PRIMARY_COLOR, pixelScale } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import { handleInviteClick } from '../../core/helpers';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -22,6 +22,7 @@ const openInvite = () => void handleInviteClick();
 
 /** The signed-in player's own page: picture, flag, world rank and a menu. */
 export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const users = useAppSelector(selectUsers);
   const user = useAppSelector(selectLoggedInUser);
@@ -89,10 +90,12 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Pinned to the card's box, as on the other main screens.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: PRIMARY_COLOR },
-  upper: { flex: 2, alignItems: 'center' },
-  lower: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  lifted: { marginBottom: pixelScale(50, 'height') },
-});
+const useStyles = makeStyles(({ pixelScale }, palette) =>
+  StyleSheet.create({
+    // Pinned to the card's box, as on the other main screens.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.PRIMARY_COLOR },
+    upper: { flex: 2, alignItems: 'center' },
+    lower: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    lifted: { marginBottom: pixelScale(50, 'height') },
+  }),
+);

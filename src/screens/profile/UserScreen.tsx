@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPicks, getPowerUps, getUser } from '../../core/api';
-import { PRIMARY_COLOR } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps, UserTab } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
 import { selectLoggedInUser, selectMatches, selectRankings, selectUsers } from '../../core/store/selectors';
@@ -25,6 +25,7 @@ export const MAX_FRUITLESS_PICKS_ASKS = 3;
 
 /** Another player's profile (or one's own, opened from a ranking), as a modal screen. */
 export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
+  const styles = useStyles();
   // Name and picture stay those of the copy handed over when the screen was opened.
   const { userId, user: handedUser, tournamentId, activeTab: firstTab } = route.params;
   // Opened from an address there is no copy: the stored record serves, once it is in.
@@ -83,7 +84,9 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-  content: { flex: 1, alignSelf: 'stretch' },
-});
+const useStyles = makeStyles((_sizes, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+    content: { flex: 1, alignSelf: 'stretch' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pixelScale } from '../../core/config';
+import { makeStyles } from '../../core/config';
 import type { UserTab } from '../../core/navigation/types';
 import { TextTabBar } from '../../ui';
 import { USER_TABS } from './userScreen';
@@ -12,6 +12,7 @@ export interface UserScreenTabBarProps {
 }
 
 function UserScreenTabBarView({ activeTab, changeActiveTab }: UserScreenTabBarProps) {
+  const styles = useStyles();
   return (
     <TextTabBar
       tabs={USER_TABS}
@@ -24,9 +25,11 @@ function UserScreenTabBarView({ activeTab, changeActiveTab }: UserScreenTabBarPr
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingVertical: pixelScale(12, 'height') },
-  divider: { alignSelf: 'stretch' },
-});
+const useStyles = makeStyles(({ pixelScale }) =>
+  StyleSheet.create({
+    bar: { paddingVertical: pixelScale(12, 'height') },
+    divider: { alignSelf: 'stretch' },
+  }),
+);
 
 export const UserScreenTabBar = memo(UserScreenTabBarView);

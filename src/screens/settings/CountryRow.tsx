@@ -1,16 +1,19 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR, SECONDARY_COLOR, pixelScale } from '../../core/config';
+import { makeStyles, useTheme, type Sizes } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import { IconButton, ScaledText } from '../../ui';
 import type { Country } from './countryList';
 
-// A fixed line height keeps every row the same height, so the list can skip measuring.
-const LINE_HEIGHT = Math.ceil(pixelScale(18, 'width') * 1.3);
-const LABEL_PADDING_V = pixelScale(25, 'height');
+// At the design text size a fixed line height keeps every row one height, so the
+// list can skip measuring; larger text may wrap a long name, and rows then grow.
+const lineHeight = ({ textSize }: Sizes) => Math.ceil(textSize(18) * 1.3);
+const labelPadding = ({ pixelScale }: Sizes) => pixelScale(25, 'height');
 
-export const COUNTRY_ROW_HEIGHT = LINE_HEIGHT + 2 * LABEL_PADDING_V;
+export const countryRowHeight = (sizes: Sizes) => lineHeight(sizes) + 2 * labelPadding(sizes);
+/** Rows all have one height only while text cannot wrap. */
+export const countryRowsFixed = ({ TEXT_SCALE }: Sizes) => TEXT_SCALE <= 1;
 
 export interface CountryRowProps {
   country: Country;
@@ -20,17 +23,19 @@ export interface CountryRowProps {
 }
 
 function CountryRowView({ country, index, onSelect }: CountryRowProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const select = useCallback(() => onSelect(country.code), [onSelect, country.code]);
   return (
     <Pressable
-      style={[styles.row, { backgroundColor: index % 2 === 1 ? PRIMARY_COLOR : SECONDARY_COLOR }]}
+      style={[styles.row, { backgroundColor: index % 2 === 1 ? palette.PRIMARY_COLOR : palette.SECONDARY_COLOR }]}
       onPress={select}
       role="button"
       aria-label={country.label}
       testID={`country-row-${country.code}`}
     >
       <View style={styles.label}>
-        <ScaledText text={country.label} numberOfLines={1} style={styles.labelText} />
+        <ScaledText text={country.label} numberOfLines={styles.fixed ? 1 : undefined} style={styles.labelText} />
       </View>
       {/* No action of its own: a tap on the flag is the row's tap. */}
       <IconButton source={flagRequire(country.code)} />
@@ -38,14 +43,20 @@ function CountryRowView({ country, index, onSelect }: CountryRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: COUNTRY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  label: {
-    width: '75%',
-    paddingHorizontal: pixelScale(30, 'width'),
-    paddingVertical: LABEL_PADDING_V,
-  },
-  labelText: { textAlign: 'left', lineHeight: LINE_HEIGHT },
+const useStyles = makeStyles((sizes) => {
+  const fixed = countryRowsFixed(sizes);
+  return {
+    fixed,
+    ...StyleSheet.create({
+      row: { [fixed ? 'height' : 'minHeight']: countryRowHeight(sizes), flexDirection: 'row', alignItems: 'center' },
+      label: {
+        width: '75%',
+        paddingHorizontal: sizes.pixelScale(30, 'width'),
+        paddingVertical: labelPadding(sizes),
+      },
+      labelText: { textAlign: 'left', lineHeight: lineHeight(sizes) },
+    }),
+  };
 });
 
 export const CountryRow = memo(CountryRowView);

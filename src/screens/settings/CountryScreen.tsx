@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { patchUser } from '../../core/api';
-import { PRIMARY_COLOR } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, type StoreState } from '../../core/store';
 import { selectLoggedInUser } from '../../core/store/selectors';
 import { LoadingView, ModalHeader, ScaledText } from '../../ui';
-import { COUNTRY_ROW_HEIGHT, CountryRow } from './CountryRow';
+import { CountryRow, countryRowHeight, countryRowsFixed } from './CountryRow';
 import { countryList, type Country } from './countryList';
 
 /** How long the spinner stays after the patch has ended, before settings come back. */
@@ -18,14 +18,20 @@ const selectOwnId = (state: StoreState) => selectLoggedInUser(state)?.id ?? stat
 
 const keyOfCountry = (country: Country) => country.code;
 
-const rowLayout = (_data: ArrayLike<Country> | null | undefined, index: number) => ({
-  length: COUNTRY_ROW_HEIGHT,
-  offset: COUNTRY_ROW_HEIGHT * index,
+const rowLayoutOf = (height: number) => (_data: ArrayLike<Country> | null | undefined, index: number) => ({
+  length: height,
+  offset: height * index,
   index,
 });
 
 /** The nationality picker: a tap stores the code on the server and returns to settings. */
 export function CountryScreen({ navigation }: LoggedInScreenProps<'Country'>) {
+  const styles = useStyles();
+  const sizes = useSizes();
+  const rowLayout = useMemo(
+    () => (countryRowsFixed(sizes) ? rowLayoutOf(countryRowHeight(sizes)) : undefined),
+    [sizes],
+  );
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectOwnId);
   const [loading, setLoading] = useState(false);
@@ -84,6 +90,8 @@ export function CountryScreen({ navigation }: LoggedInScreenProps<'Country'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-});
+const useStyles = makeStyles((_sizes, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+  }),
+);

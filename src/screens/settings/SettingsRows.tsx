@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { INACTIVE_COLOR, POSITIVE_TEXT_COLOR, PRIMARY_TEXT_COLOR, pixelScale } from '../../core/config';
+import { makeStyles, useTheme } from '../../core/config';
 import { ScaledText } from '../../ui';
 
 export interface SettingsActionRowProps {
@@ -14,6 +14,7 @@ export interface SettingsActionRowProps {
 
 /** A text with an icon at the right; the whole row is one tap target. */
 function SettingsActionRowView({ text, right, onPress, busy }: SettingsActionRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -43,6 +44,8 @@ export interface SettingsSwitchRowProps {
 }
 
 function SettingsSwitchRowView({ title, subtitle, label, value, onChange }: SettingsSwitchRowProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.left}>
@@ -54,9 +57,9 @@ function SettingsSwitchRowView({ title, subtitle, label, value, onChange }: Sett
           value={value}
           onValueChange={onChange}
           aria-label={label}
-          trackColor={{ false: INACTIVE_COLOR, true: POSITIVE_TEXT_COLOR }}
-          thumbColor={PRIMARY_TEXT_COLOR}
-          ios_backgroundColor={INACTIVE_COLOR}
+          trackColor={{ false: palette.INACTIVE_COLOR, true: palette.POSITIVE_TEXT_COLOR }}
+          thumbColor={palette.PRIMARY_TEXT_COLOR}
+          ios_backgroundColor={palette.INACTIVE_COLOR}
         />
       </View>
     </View>
@@ -65,14 +68,16 @@ function SettingsSwitchRowView({ title, subtitle, label, value, onChange }: Sett
 
 export const SettingsSwitchRow = memo(SettingsSwitchRowView);
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pixelScale(20, 'width'),
-    minHeight: pixelScale(55, 'height'),
-  },
-  left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  leftText: { textAlign: 'left' },
-  right: { width: pixelScale(75, 'width'), alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ pixelScale }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: pixelScale(20, 'width'),
+      minHeight: pixelScale(55, 'height'),
+    },
+    left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+    leftText: { textAlign: 'left' },
+    right: { width: pixelScale(75, 'width'), alignItems: 'center', justifyContent: 'center' },
+  }),
+);

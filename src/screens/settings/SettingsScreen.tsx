@@ -4,15 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { patchUser } from '../../core/api';
-import {
-  AWS_S3_IMAGES_URL,
-  FACEBOOK_URL,
-  INSTAGRAM_URL,
-  NEGATIVE_TEXT_COLOR,
-  PRIMARY_COLOR,
-  TWITTER_URL,
-  pixelScale,
-} from '../../core/config';
+import { AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL, makeStyles, useTheme } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import { switchTo } from '../../core/navigation/switchTo';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
@@ -53,6 +45,8 @@ const linkToNotifSettings = () => void openNotificationSettings();
 
 /** The signed-in player's picture, nationality, push preferences, pages and log-out. */
 export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const user = useAppSelector(selectLoggedInUser);
@@ -188,7 +182,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
             text="Log Out"
             fontSizeRatio={1.2}
             fontWeight="bold"
-            color={NEGATIVE_TEXT_COLOR}
+            color={palette.NEGATIVE_TEXT_COLOR}
             onPress={logOut}
             padding={5}
           />
@@ -204,15 +198,17 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-  content: { paddingBottom: pixelScale(30, 'height') },
-  spinner: { flex: 0, padding: pixelScale(17, 'width') },
-  block: {
-    alignItems: 'center',
-    paddingHorizontal: pixelScale(30, 'width'),
-    paddingVertical: pixelScale(12, 'height'),
-  },
-  footer: { alignItems: 'center', paddingTop: pixelScale(20, 'height') },
-  logo: { height: pixelScale(70, 'height'), alignSelf: 'stretch' },
-});
+const useStyles = makeStyles(({ pixelScale }, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+    content: { paddingBottom: pixelScale(30, 'height') },
+    spinner: { flex: 0, padding: pixelScale(17, 'width') },
+    block: {
+      alignItems: 'center',
+      paddingHorizontal: pixelScale(30, 'width'),
+      paddingVertical: pixelScale(12, 'height'),
+    },
+    footer: { alignItems: 'center', paddingTop: pixelScale(20, 'height') },
+    logo: { height: pixelScale(70, 'height'), alignSelf: 'stretch' },
+  }),
+);

@@ -2,18 +2,15 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
-import { AWS_S3_IMAGES_URL, EDITABLE_BG_COLOR, pixelScale } from '../../core/config';
+import { AWS_S3_IMAGES_URL, makeStyles, type Sizes } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { RemoteImage, ScaledText } from '../../ui';
 
 const DEFAULT_TOURNAMENT_IMAGE: ImageSourcePropType = require('../../../assets/tournament_default.png');
 
-/** Design lengths of a tile, shared with the list's row layout. */
-export const TILE_HEIGHT = pixelScale(180, 'width');
-export const TILE_MARGIN = pixelScale(5, 'width');
-
-const FLAG_SIDE = pixelScale(28, 'width');
+/** A tile's height and margin, shared with the list's row layout. */
+export const tileSizes = ({ pixelScale }: Sizes) => ({ height: pixelScale(180, 'width'), margin: pixelScale(5, 'width') });
 
 export const tournamentImageUrl = (tournamentId: string): string =>
   `${AWS_S3_IMAGES_URL}/tournaments/${tournamentId}.png`;
@@ -25,6 +22,7 @@ export interface TournamentTileProps {
 }
 
 function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
+  const styles = useStyles();
   const [tournamentImage] = useState(() => tournamentImageUrl(tournament.id));
   const open = useCallback(() => navigation.navigate('Rankings', { tournamentId: tournament.id, tournament }), [navigation, tournament]);
 
@@ -57,27 +55,32 @@ function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    height: TILE_HEIGHT,
-    margin: TILE_MARGIN,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'white',
-    backgroundColor: EDITABLE_BG_COLOR,
-    overflow: 'hidden',
-  },
-  picture: { flex: 1, justifyContent: 'flex-end' },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  title: { flexShrink: 1, textAlign: 'left' },
-  flag: {
-    width: FLAG_SIDE,
-    height: FLAG_SIDE,
-    borderRadius: FLAG_SIDE / 2,
-    margin: pixelScale(8, 'width'),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'white',
-  },
+const useStyles = makeStyles((sizes, palette) => {
+  const { pixelScale } = sizes;
+  const FLAG_SIDE = pixelScale(28, 'width');
+  const { height: TILE_HEIGHT, margin: TILE_MARGIN } = tileSizes(sizes);
+  return StyleSheet.create({
+    tile: {
+      height: TILE_HEIGHT,
+      margin: TILE_MARGIN,
+      borderRadius: 10,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.PRIMARY_TEXT_COLOR,
+      backgroundColor: palette.EDITABLE_BG_COLOR,
+      overflow: 'hidden',
+    },
+    picture: { flex: 1, justifyContent: 'flex-end' },
+    bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+    title: { flexShrink: 1, textAlign: 'left' },
+    flag: {
+      width: FLAG_SIDE,
+      height: FLAG_SIDE,
+      borderRadius: FLAG_SIDE / 2,
+      margin: pixelScale(8, 'width'),
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.PRIMARY_TEXT_COLOR,
+    },
+  });
 });
 
 export const TournamentTile = memo(TournamentTileView);

@@ -1,40 +1,45 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import type { TournamentRecord } from '../../core/api';
-import { IS_IPHONE_X, PRIMARY_COLOR, pixelScale } from '../../core/config';
+import { makeStyles, useSizes, type Sizes } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { selectLoggedInUserId } from '../../core/store/selectors';
 import { ModalHeader } from '../../ui';
 import { BreakdownList } from '../profile/BreakdownList';
 import { IconSegmentedSwitch, type IconSegment } from '../rankings/IconSegmentedSwitch';
-import { TILE_HEIGHT, TILE_MARGIN, TournamentTile } from './TournamentTile';
+import { tileSizes, TournamentTile } from './TournamentTile';
 import { selectTournamentsLatestFirst } from './tournamentOrder';
 
 export type TournamentsToggle = 'tournaments' | 'breakdown';
-
-const SEGMENT_ICON_SIDE = pixelScale(25, 'width');
 
 const SEGMENTS: readonly IconSegment<TournamentsToggle>[] = [
   { value: 'tournaments', icon: ICONS.trophy_white, label: 'Tournaments' },
   { value: 'breakdown', icon: ICONS.flag_white, label: 'Breakdown' },
 ];
 
-const LIST_PADDING = pixelScale(5, 'width');
-const ROW_LENGTH = TILE_HEIGHT + 2 * TILE_MARGIN;
+const listPadding = ({ pixelScale }: Sizes) => pixelScale(5, 'width');
 
 const keyOfTournament = (tournament: TournamentRecord) => tournament.id;
 
-const tileLayout = (_data: ArrayLike<TournamentRecord> | null | undefined, index: number) => ({
-  length: ROW_LENGTH,
-  offset: LIST_PADDING + ROW_LENGTH * index,
-  index,
-});
+function makeTileLayout(sizes: Sizes) {
+  const { height, margin } = tileSizes(sizes);
+  const row = height + 2 * margin;
+  const padding = listPadding(sizes);
+  return (_data: ArrayLike<TournamentRecord> | null | undefined, index: number) => ({
+    length: row,
+    offset: padding + row * index,
+    index,
+  });
+}
 
 /** The catalogue of all tournaments, and the player's official breakdown. */
 export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournaments'>) {
+  const styles = useStyles();
+  const sizes = useSizes();
+  const tileLayout = useMemo(() => makeTileLayout(sizes), [sizes]);
   const [toggle, setToggle] = useState<TournamentsToggle>('tournaments');
   const tournaments = useAppSelector(selectTournamentsLatestFirst);
   const userId = useAppSelector(selectLoggedInUserId);
@@ -48,7 +53,7 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
     <View style={styles.screen} testID="tournaments-screen">
       <ModalHeader
         navigation={navigation}
-        centerComponent={<IconSegmentedSwitch segments={SEGMENTS} selected={toggle} onChange={setToggle} iconSide={SEGMENT_ICON_SIDE} />}
+        centerComponent={<IconSegmentedSwitch segments={SEGMENTS} selected={toggle} onChange={setToggle} iconSide={sizes.pixelScale(25, 'width')} />}
       />
       {toggle === 'tournaments' ? (
         <FlatList
@@ -68,7 +73,9 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-  list: { padding: LIST_PADDING, paddingBottom: LIST_PADDING + (IS_IPHONE_X ? 20 : 10) },
-});
+const useStyles = makeStyles((sizes, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+    list: { padding: listPadding(sizes), paddingBottom: listPadding(sizes) + (sizes.IS_IPHONE_X ? 20 : 10) },
+  }),
+);

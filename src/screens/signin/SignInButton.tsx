@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { PRIMARY_TEXT_COLOR, pixelScale } from '../../core/config';
+import { makeStyles, useTheme } from '../../core/config';
 import { ScaledText } from '../../ui';
 
 export interface SignInButtonProps {
@@ -13,31 +13,35 @@ export interface SignInButtonProps {
   onPress: () => void;
 }
 
-function SignInButtonView({ label, icon, backgroundColor, labelColor = PRIMARY_TEXT_COLOR, onPress }: SignInButtonProps) {
+function SignInButtonView({ label, icon, backgroundColor, labelColor, onPress }: SignInButtonProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={[styles.button, { backgroundColor }]}>
       <Image source={icon} style={styles.icon} aria-hidden />
-      <ScaledText text={label} fontWeight="500" color={labelColor} />
+      <ScaledText text={label} fontWeight="500" color={labelColor ?? palette.PRIMARY_TEXT_COLOR} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: pixelScale(52, 'height'),
-    marginVertical: pixelScale(6, 'height'),
-    marginHorizontal: pixelScale(50, 'width'),
-    borderRadius: 50,
-  },
-  icon: {
-    width: pixelScale(20, 'width'),
-    height: pixelScale(20, 'width'),
-    marginRight: pixelScale(8, 'width'),
-    resizeMode: 'contain',
-  },
-});
+const useStyles = makeStyles(({ pixelScale }) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: pixelScale(52, 'height'),
+      marginVertical: pixelScale(6, 'height'),
+      marginHorizontal: pixelScale(50, 'width'),
+      borderRadius: 50,
+    },
+    icon: {
+      width: pixelScale(20, 'width'),
+      height: pixelScale(20, 'width'),
+      marginRight: pixelScale(8, 'width'),
+      resizeMode: 'contain',
+    },
+  }),
+);
 
 export const SignInButton = memo(SignInButtonView);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { AWS_S3_IMAGES_URL, PRIMARY_COLOR, PRIMARY_TEXT_COLOR, pixelScale } from '../../core/config';
+import { AWS_S3_IMAGES_URL, flexShare, makeStyles, useTheme } from '../../core/config';
 import { iosMajorVersion, osName } from '../../platform/device';
 import { openUrl } from '../../platform/links';
 import { LoadingView } from '../../ui';
@@ -21,10 +21,12 @@ export function privacyPolicyUrl(): string {
 }
 
 export function SignInScreen() {
+  const styles = useStyles();
+  const palette = useTheme();
   const [loading, setLoading] = useState(false);
 
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.welcome}>
         <Image source={WELCOME} style={styles.welcomeImage} accessibilityIgnoresInvertColors alt="Zelvora" />
       </View>
@@ -35,50 +37,53 @@ export function SignInScreen() {
           <>
             <SignInButton
               label="Sign in with Facebook"
-              backgroundColor="rgb(59, 89, 152)"
+              backgroundColor={palette.FACEBOOK_COLOR}
               icon={ICONS.facebook_white}
               onPress={() => void facebookLogin(setLoading)}
             />
             <SignInButton
               label="Sign in with Google"
-              backgroundColor="rgb(222, 82, 70)"
+              backgroundColor={palette.GOOGLE_COLOR}
               icon={ICONS.google_white}
               onPress={() => void googleLogin(setLoading)}
             />
             {showsAppleButton(osName, iosMajorVersion) && (
               <SignInButton
                 label="Sign in with Apple"
-                backgroundColor="white"
-                labelColor="black"
+                backgroundColor={palette.APPLE_COLOR}
+                labelColor={palette.APPLE_TEXT_COLOR}
                 icon={ICONS.apple_black}
                 onPress={() => void appleLogin(setLoading)}
               />
             )}
-            <Text style={styles.privacy}>
+            <Text style={styles.privacy} allowFontScaling={false}>
               {"By signing in, you agree to ZVR's "}
-              <Text role="link" style={styles.link} onPress={() => void openUrl(privacyPolicyUrl())}>
+              <Text role="link" style={styles.link} allowFontScaling={false} onPress={() => void openUrl(privacyPolicyUrl())}>
                 Privacy Policy
               </Text>
             </Text>
           </>
         )}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-  welcome: { flex: 2, alignItems: 'center' },
-  welcomeImage: { width: pixelScale(260, 'height'), height: pixelScale(260, 'height'), resizeMode: 'contain' },
-  actions: { flex: 1, justifyContent: 'flex-end' },
-  privacy: {
-    textAlign: 'center',
-    fontStyle: 'italic',
-    color: PRIMARY_TEXT_COLOR,
-    fontSize: 13,
-    marginTop: pixelScale(6, 'height'),
-    marginBottom: pixelScale(12, 'height'),
-  },
-  link: { textDecorationLine: 'underline' },
-});
+const useStyles = makeStyles(({ pixelScale, TEXT_SCALE }, palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
+    content: { flexGrow: 1 },
+    welcome: { ...flexShare(2, TEXT_SCALE), alignItems: 'center' },
+    welcomeImage: { width: pixelScale(260, 'height'), height: pixelScale(260, 'height'), resizeMode: 'contain' },
+    actions: { ...flexShare(1, TEXT_SCALE), justifyContent: 'flex-end' },
+    privacy: {
+      textAlign: 'center',
+      fontStyle: 'italic',
+      color: palette.PRIMARY_TEXT_COLOR,
+      fontSize: 13 * TEXT_SCALE,
+      marginTop: pixelScale(6, 'height'),
+      marginBottom: pixelScale(12, 'height'),
+    },
+    link: { textDecorationLine: 'underline' },
+  }),
+);

@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderWithStore } from '../../test/renderWithStore';
+import { LINE_HEIGHT_RATIO, LookProvider } from '../core/config';
+import { aMatch } from './matches/__fixtures__/matches';
+import { FinishedMatchRow } from './matches/FinishedMatchRow';
+import { MatchCard } from './matches/MatchCard';
+import { aPlayer, aRow, rankingsState } from './rankings/__fixtures__/rankings';
+import { RankingRowView } from './rankings/RankingRowView';
+import type { RankingLine } from './rankings/shownLines';
+import { SettingsActionRow } from './settings/SettingsRows';
+
+const initial = Dimensions.get('window');
+const setWindow = (width: number, height: number, fontScale: number) =>
+  act(() => {
+    const window = { width, height, fontScale, scale: 2 };
+    Dimensions.set({ window, screen: window });
+  });
+
+const styleOf = (node: ReactTestInstance) => (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & { fontSize?: number };
+const hostChildren = (node: ReactTestInstance, type: string) => node.findAll((n) => (n.type as string) === type);
+
+/**
+ * The height that a box's texts need on one line each, stacked where they stack:
+ * texts side by side in a row count once, texts in a column add up.
+ */
+function textStackHeight(box: ReactTestInstance): number {
+  const stacks = new Map<ReactTestInstance, number>();
+  for (const text of hostChildren(box, 'Text')) {
+    let stack = text.parent;
+    while (stack && stack !== box && ((stack.type as string) !== 'View' || styleOf(stack).flexDirection === 'row')) stack = stack.parent;
+    const key = stack ?? box;
+    stacks.set(key, (stacks.get(key) ?? 0) + (styleOf(text).fontSize ?? 0) * LINE_HEIGHT_RATIO);
+  }
+  return Math.max(0, ...stacks.values());
+}
+
+/** The row grows with its content, and no box inside it is fixed shorter than the text it holds. */
+function expectHoldsItsText(row: ReactTestInstance) {
+  expect(typeof styleOf(row).height === 'number' ? styleOf(row).height : 'grows').toBe('grows');
+  const short = hostChildren(row, 'View')
+    .map((box) => ({ testID: box.props.testID as string | undefined, height: styleOf(box).height, needed: textStackHeight(box) }))
+    .filter(({ height, needed }) => typeof height === 'number' && height < needed);
+  expect(short).toEqual([]);
+}
+
+const own: RankingLine = {
+  ...aRow('u1', 3, { ranking_change: 12, points: 1234, points_change: 40 }),
+  user_meta: aPlayer('u1', { given_name: 'Annabel', family_name: 'Featherstone' }),
+};
+const CASES: [string, () => ReactElement, string][] = [
+  [
+    'a ranking line',
+    () => (
+      <RankingRowView
+        user={own}
+        index={0}
+        isLoggedInUser
+        tournamentId="overall_live"
+        maxPoints={40}
+        rewardable={false}
+        displayStar
+        navigation={{ navigate: jest.fn() }}
+      />
+    ),
+    'ranking-row-u1',
+  ],
+  [
+    'a match card',
+    () => <MatchCard match={aMatch(1)} isPlayer1Picked isPlayer2Picked={false} isBoosted boosts={[]} isEditable />,
+    'match-card-1',
+  ],
+  [
+    'a finished row',
+    () => <FinishedMatchRow match={aMatch(2, { status: 'result', winner_id: 21 })} pickedPlayerId={21} isBoosted />,
+    'left-cell',
+  ],
+  ['a settings row', () => <SettingsActionRow text="Privacy Policy" right={null} onPress={jest.fn()} />, 'Privacy Policy'],
+];
+
+describe('rows with the system font scale at 2 on a 375 × 667 phone', () => {
+  beforeEach(() => setWindow(375, 667, 2));
+  afterAll(() => setWindow(initial.width, initial.height, initial.fontScale));
+
+  it.each(CASES)('%s is at least as tall as its text', (_label, make, id) => {
+    renderWithStore(<LookProvider>{make()}</LookProvider>, { preloadedState: rankingsState() });
+    const row = screen.queryByTestId(id) ?? screen.getByRole('button', { name: id });
+    // The text really grew: the base size of 18 at twice the scale, times its ratio.
+    const sizes = hostChildren(row, 'Text').map((t) => styleOf(t).fontSize ?? 0);
+    expect(Math.max(...sizes)).toBeGreaterThanOrEqual(36 * 0.95);
+    expectHoldsItsText(row);
+  });
+
+  it('a ranking line keeps the design height at scale 1 and grows past it at scale 2', () => {
+    const line = () => (
+      <LookProvider>
+        <RankingRowView
+          user={own}
+          index={0}
+          isLoggedInUser={false}
+          tournamentId="overall_live"
+          maxPoints={false}
+          rewardable={false}
+          displayStar={false}
+          navigation={{ navigate: jest.fn() }}
+        />
+      </LookProvider>
+    );
+    setWindow(375, 667, 1);
+    const { unmount } = renderWithStore(line(), { preloadedState: rankingsState() });
+    expect(styleOf(screen.getByTestId('ranking-row-u1')).minHeight).toBe(87);
+    unmount();
+    setWindow(375, 667, 2);
+    renderWithStore(line(), { preloadedState: rankingsState() });
+    const grown = styleOf(screen.getByTestId('ranking-row-u1')).minHeight as number;
+    expect(grown).toBeGreaterThan(87);
+    expect(grown).toBeGreaterThanOrEqual(2 * 36 * 0.95 * LINE_HEIGHT_RATIO);
+  });
+});
