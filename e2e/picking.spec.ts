@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, homeScreen, openMatchList, test, type Api } from './fixtures';
+import { expect, homeScreen, openMatchList, signInFresh, test, type Api } from './fixtures';
 
 // What a player sees at the moment of picking: start times, finished rows in
 // words, day headers that stay in view.
@@ -129,9 +129,13 @@ test.describe('picking', () => {
 
     const picture = page.locator('[data-testid^="ranking-row-"]').first().getByTestId('ranking-picture');
     await expect(picture).toBeVisible();
-    const image = picture.locator('img').last();
+    const image = picture.locator('img:not([src*="/images/avatars/"])');
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    expect(await image.getAttribute('src')).not.toContain('/images/avatars/');
+    // The failed address may linger while it fades out, never drawn.
+    const failed = picture.locator('img[src*="/images/avatars/"]');
+    await expect
+      .poll(() => failed.evaluateAll((imgs) => imgs.map((img) => getComputedStyle(img).opacity)))
+      .toEqual(expect.not.arrayContaining([expect.not.stringMatching(/^0$/)]));
     const box = (await picture.boundingBox())!;
     const drawn = (await image.boundingBox())!;
     expect(box.width).toBeGreaterThan(30);
@@ -141,5 +145,42 @@ test.describe('picking', () => {
     // (the shot covers whole pixels, the box may start between two)
     expect(Math.abs(shot.readUInt32BE(16) - box.width)).toBeLessThan(2);
     expect(Math.abs(shot.readUInt32BE(20) - box.height)).toBeLessThan(2);
+  });
+
+  test('with no follows the filter says how to follow; a name typed in the world rankings leaves its lines', async ({
+    page,
+    api,
+    signedToken,
+  }) => {
+    await signInFresh(page, 'finder');
+    const token = signedToken(null);
+    const { rankings } = (await api('/prod/rankings?is_official=false', { token })) as {
+      rankings: { user_id: string; ranking: number }[];
+    };
+    const { users } = (await api('/prod/users', { token })) as {
+      users: Record<string, { given_name?: string; family_name?: string }>;
+    };
+    await page.getByRole('button', { name: 'Results', exact: true }).click();
+    const filter = page.getByRole('switch', { name: 'Show followed players only' });
+    await filter.click();
+    await expect(filter).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('Tap a star to follow a player')).toBeVisible();
+    await filter.click();
+
+    await page.getByRole('tab', { name: 'World rankings' }).click();
+    // A family name from the middle of the standings, which other players may share.
+    const target = rankings[Math.floor(rankings.length / 2)];
+    const family = users[target.user_id].family_name!;
+    const expected = rankings
+      .filter((r) => `${users[r.user_id]?.given_name ?? ''} ${users[r.user_id]?.family_name ?? ''}`.toLowerCase().includes(family.toLowerCase()))
+      .map((r) => `ranking-row-${r.user_id}`);
+    await page.getByRole('searchbox', { name: 'Find a player' }).fill(family.toLowerCase());
+    const rows = page.locator('[data-testid^="ranking-row-"]');
+    await expect.poll(async () => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).toEqual(
+      expected.slice(0, 15),
+    );
+    // Positions stay the real ones.
+    await expect(page.getByTestId(`ranking-row-${target.user_id}`).getByText(`${target.ranking}.`, { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('ranking-search.png') });
   });
 });

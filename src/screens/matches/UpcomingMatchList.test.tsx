@@ -198,9 +198,12 @@ describe('the list', () => {
     expect(screen.getByText('Monday 3/2')).toBeOnTheScreen();
   });
 
-  it('with no match says so and still offers the power-ups button', () => {
-    show({ matches: [] });
-    expect(screen.getByText('No Upcoming Matches..')).toBeOnTheScreen();
+  it.each([
+    [true, 'No Upcoming Matches..'],
+    [false, 'No live matches right now.'],
+  ])('editable %p with no match says %p and still offers the power-ups button', (isEditable, text) => {
+    show({ matches: [] }, isEditable);
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remaining powerups' })).toBeOnTheScreen();
   });
 });

@@ -71,7 +71,7 @@ function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) 
       <View style={styles.listArea}>
         {items.length === 0 ? (
           <View style={styles.empty}>
-            <ScaledText text="No Upcoming Matches.." />
+            <ScaledText text={isEditable ? 'No Upcoming Matches..' : 'No live matches right now.'} />
           </View>
         ) : (
           <FlatList

@@ -44,14 +44,15 @@ describe('BreakdownList', () => {
   });
 
   it.each([
-    ['a record without breakdown', aUser(OTHER), false],
-    ['official only when every entry is unofficial', aUser(OTHER, { breakdown: [anEntry('t1', 80, { is_official: 0 })] }), true],
-  ])('%s: "Total" 0 and no rows', (_case, user, filterOfficial) => {
+    ['a record without breakdown', aUser(OTHER), false, 'No points yet.'],
+    ['official only when every entry is unofficial', aUser(OTHER, { breakdown: [anEntry('t1', 80, { is_official: 0 })] }), true, 'No official points yet.'],
+  ])('%s: "Total" 0, no rows, and says so', (_case, user, filterOfficial, note) => {
     renderWithStore(<BreakdownList userId={OTHER} filterOfficial={filterOfficial} />, {
       preloadedState: profileState({ api: { users: { [OTHER]: user } } }),
     });
     expect(total()).toEqual(['Total', '0']);
     expect(screen.queryAllByTestId(/^breakdown-row-/)).toHaveLength(0);
+    expect(screen.getByText(note)).toBeOnTheScreen();
   });
 
   it('without a record shows "No Results loaded yet.." and no total', () => {

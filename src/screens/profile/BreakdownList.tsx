@@ -52,6 +52,13 @@ function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProp
         renderItem={renderLine}
         keyExtractor={keyOfLine}
         initialNumToRender={15}
+        ListEmptyComponent={
+          <ScaledText
+            text={filterOfficial ? 'No official points yet.' : 'No points yet.'}
+            fontSizeRatio={0.9}
+            style={styles.note}
+          />
+        }
         contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
         testID="breakdown-list"
       />
@@ -64,6 +71,7 @@ const useStyles = makeStyles(({ pixelScale }) =>
     fill: { flex: 1 },
     empty: { alignItems: 'center', justifyContent: 'center', padding: pixelScale(50, 'width') },
     iphoneXContent: { paddingBottom: 20 },
+    note: { padding: pixelScale(20, 'width') },
   }),
 );
 

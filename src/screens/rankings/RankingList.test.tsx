@@ -224,3 +224,49 @@ describe('pinned own line', () => {
     expect(pinned()).toBeNull();
   });
 });
+
+describe('finding a player', () => {
+  const seeLines = (from: number, to: number) => {
+    const list = screen.UNSAFE_getByType(FlatList);
+    const data = list.props.data as RankingLine[];
+    const viewableItems = data
+      .slice(from, to + 1)
+      .map((item, i) => ({ item, key: String(item.user_id), index: from + i, isViewable: true }));
+    act(() => list.props.onViewableItemsChanged({ viewableItems, changed: viewableItems }));
+  };
+  const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as RankingLine[]).map((l) => l.user_id);
+  const search = (text: string) => fireEvent.changeText(screen.getByRole('searchbox', { name: 'Find a player' }), text);
+
+  it('keeps the lines whose name holds every word, at their real positions, with the own line pinned', () => {
+    show(
+      { searchable: true },
+      { api: { users: { [ME]: { id: ME, given_name: 'Una', family_name: 'Me' }, u7: { id: 'u7', given_name: 'Vinícius', family_name: 'Sampaio' }, u12: { id: 'u12', given_name: 'Vinicius', family_name: 'Quintela' } } } },
+    );
+    search('  VINI ');
+    expect(shownIds()).toEqual(['u7', 'u12']);
+    expect(within(line('u12')).getByText('12.')).toBeOnTheScreen();
+    search('vinicius sam');
+    expect(shownIds()).toEqual(['u7']);
+    // The signed-in player, first of all, is above the found lines: pinned at the top.
+    seeLines(0, 0);
+    expect(screen.getByTestId('pinned-own-line')).toHaveStyle({ top: 0 });
+    expect(within(screen.getByTestId('pinned-own-line')).getByText('1.')).toBeOnTheScreen();
+
+    search('nobody');
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText('No player called “nobody”')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(shownIds()).toHaveLength(30);
+  });
+
+  it('searches within the follow filter, and without follows says how to follow', () => {
+    show({ searchable: true, starOn: true }, { api: { followees: [] } });
+    expect(shownIds()).toEqual([ME]);
+    expect(screen.getByText('Tap a star to follow a player')).toBeOnTheScreen();
+  });
+
+  it('has no field where it is not asked for', () => {
+    show();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
 
 import type { RankingRow } from '../../core/api';
@@ -12,7 +12,9 @@ import {
   selectUsers,
 } from '../../core/store/selectors';
 import { LoadingView, ScaledText } from '../../ui';
+import { linesMatching, searchableNames } from './nameSearch';
 import { nextOwnLinePosition, type OwnLinePosition } from './ownLinePosition';
+import { RankingSearchField } from './RankingSearchField';
 import { RankingRowView, rankingRowHeight, type UserRouteOpener } from './RankingRowView';
 import { maxPointsOf, shownLines, withUserMeta, type RankingLine, type StandingsType } from './shownLines';
 
@@ -25,6 +27,8 @@ export interface RankingListProps {
   /** The follow filter. */
   starOn: boolean;
   navigation: UserRouteOpener;
+  /** A field above the lines that finds players by name. */
+  searchable?: boolean;
 }
 
 // Half a line on screen counts as seeing it.
@@ -37,7 +41,7 @@ const layoutOfLines = (height: number) => (_data: ArrayLike<RankingLine> | null 
   index,
 });
 
-function RankingListView({ rows, tournamentId, type, starOn, navigation }: RankingListProps) {
+function RankingListView({ rows, tournamentId, type, starOn, navigation, searchable = false }: RankingListProps) {
   const sizes = useSizes();
   const styles = useStyles();
   // Lines are all one height at the design text size; larger text may wrap a long
@@ -58,6 +62,15 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation }: Ranki
     () => (rows ? shownLines({ rows, filterIds, ownId, users, type, tournamentId }) : []),
     [rows, filterIds, ownId, users, type, tournamentId],
   );
+  const [query, setQuery] = useState('');
+  // Typing stays quick on long lists: the filtering follows when the field is idle.
+  const deferredQuery = useDeferredValue(query);
+  const names = useMemo(() => (searchable ? searchableNames(lines) : []), [searchable, lines]);
+  const found = useMemo(
+    () => (searchable ? linesMatching(lines, names, deferredQuery) : lines),
+    [searchable, lines, names, deferredQuery],
+  );
+  const followsNobody = starOn && lines.every((shown) => shown.user_id === ownId);
   const maxPoints = useMemo(() => (rows ? maxPointsOf(rows) : -Infinity), [rows]);
   const ownLine = useMemo(() => {
     const row = ownId === undefined ? undefined : rows?.find((r) => r.user_id === ownId);
@@ -110,43 +123,57 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation }: Ranki
     );
   }
 
+  const trimmed = deferredQuery.trim();
+  const note =
+    trimmed !== '' && found.length === 0
+      ? `No player called “${trimmed}”`
+      : followsNobody && trimmed === ''
+        ? 'Tap a star to follow a player'
+        : null;
+
   const pinned = ownLine && (ownLinePosition === 'top' || ownLinePosition === 'bottom') ? ownLinePosition : null;
   return (
     <View style={styles.fill}>
-      <FlatList
-        data={lines}
-        renderItem={renderItem}
-        keyExtractor={keyOfLine}
-        getItemLayout={layoutOfLine}
-        initialNumToRender={15}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={sizes.IS_IPHONE_X ? styles.iphoneXContent : undefined}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        testID="ranking-list"
-      />
-      {pinned && ownLine && (
-        <View style={[styles.pinned, pinned === 'top' ? styles.top : styles.bottom]} testID="pinned-own-line">
-          <RankingRowView
-            user={ownLine}
-            isLoggedInUser
-            tournamentId={tournamentId}
-            maxPoints={false}
-            rewardable={rewardable}
-            displayStar={false}
-            navigation={navigation}
-          />
-        </View>
-      )}
+      {searchable && <RankingSearchField query={query} onChangeQuery={setQuery} />}
+      <View style={styles.fill}>
+        <FlatList
+          data={found}
+          renderItem={renderItem}
+          keyExtractor={keyOfLine}
+          getItemLayout={layoutOfLine}
+          initialNumToRender={15}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={sizes.IS_IPHONE_X ? styles.iphoneXContent : undefined}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          ListFooterComponent={note ? <ScaledText text={note} fontSizeRatio={0.9} style={styles.note} /> : null}
+          keyboardShouldPersistTaps="handled"
+          testID="ranking-list"
+        />
+        {pinned && ownLine && (
+          <View style={[styles.pinned, pinned === 'top' ? styles.top : styles.bottom]} testID="pinned-own-line">
+            <RankingRowView
+              user={ownLine}
+              isLoggedInUser
+              tournamentId={tournamentId}
+              maxPoints={false}
+              rewardable={rewardable}
+              displayStar={false}
+              navigation={navigation}
+            />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
-const useStyles = makeStyles(({ IS_IPHONE_X }) =>
+const useStyles = makeStyles(({ IS_IPHONE_X, pixelScale }) =>
   StyleSheet.create({
     fill: { flex: 1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     iphoneXContent: { paddingBottom: 20 },
+    note: { padding: pixelScale(20, 'width') },
     pinned: { position: 'absolute', left: 0, right: 0 },
     top: { top: 0 },
     bottom: { bottom: 0, paddingBottom: IS_IPHONE_X ? 8 : 0 },

@@ -37,7 +37,14 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
         starOn={starOn}
         centerComponent={<ScaledText text={tournament ? rankingsTitle(tournament) : ''} fontSizeRatio={1.3} />}
       />
-      <RankingList rows={rows} tournamentId={tournamentId} type="ranking" starOn={starOn} navigation={navigation} />
+      <RankingList
+        rows={rows}
+        tournamentId={tournamentId}
+        type="ranking"
+        starOn={starOn}
+        navigation={navigation}
+        searchable
+      />
     </View>
   );
 }

@@ -39,11 +39,12 @@ describe('ResultsScreen', () => {
     expect(segment('World rankings')).not.toBeSelected();
   });
 
-  it('with no current tournament shows " ▾" alone, an empty picker and the loading view', async () => {
+  it('with no current tournament shows " ▾" alone, an empty picker and says there is none', async () => {
     const { requested } = show([]);
     await settle();
     expect(requested()).toEqual([]);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No tournament is being played right now.')).toBeOnTheScreen();
     fireEvent.press(titleButton(' ▾'));
     const picker = screen.getByTestId('tournament-picker');
     expect(within(picker).getByText('Select Tournament')).toBeOnTheScreen();

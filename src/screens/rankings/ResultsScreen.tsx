@@ -124,7 +124,11 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
     <View style={styles.screen}>
       <View style={styles.titleBar}>{title}</View>
       <View style={styles.fill}>
-        {toggle === 'results' ? (
+        {toggle === 'results' && count === 0 ? (
+          <View style={styles.empty}>
+            <ScaledText text="No tournament is being played right now." />
+          </View>
+        ) : toggle === 'results' ? (
           <RankingList
             rows={resultRows}
             tournamentId={activeTournamentId}
@@ -133,7 +137,14 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
             navigation={navigation}
           />
         ) : (
-          <RankingList rows={worldRows} tournamentId={rankingKey} type="ranking" starOn={starOn} navigation={navigation} />
+          <RankingList
+            rows={worldRows}
+            tournamentId={rankingKey}
+            type="ranking"
+            starOn={starOn}
+            navigation={navigation}
+            searchable
+          />
         )}
       </View>
       <TournamentPicker
@@ -152,5 +163,6 @@ const useStyles = makeStyles(({ TAB_BAR_HEIGHT }, palette) =>
     screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.PRIMARY_COLOR },
     titleBar: { minHeight: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     fill: { flex: 1 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   }),
 );

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { makeStyles, useTheme } from '../../core/config';
+
+export interface RankingSearchFieldProps {
+  query: string;
+  onChangeQuery: (query: string) => void;
+}
+
+/** Filters a ranking's lines by name as the player types. */
+function RankingSearchFieldView({ query, onChangeQuery }: RankingSearchFieldProps) {
+  const styles = useStyles();
+  const palette = useTheme();
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        value={query}
+        onChangeText={onChangeQuery}
+        placeholder="Find a player"
+        placeholderTextColor={palette.INACTIVE_COLOR}
+        aria-label="Find a player"
+        role="searchbox"
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="never"
+        returnKeyType="search"
+        style={styles.input}
+        testID="ranking-search"
+      />
+      {query !== '' && (
+        <Pressable onPress={() => onChangeQuery('')} role="button" aria-label="Clear search" style={styles.clear} hitSlop={8}>
+          <Text style={styles.clearText}>✕</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((sizes, palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: sizes.pixelScale(10, 'width'),
+      marginVertical: sizes.pixelScale(6, 'height'),
+      paddingRight: sizes.pixelScale(12, 'width'),
+      borderRadius: 999,
+      backgroundColor: palette.SECONDARY_COLOR,
+    },
+    input: {
+      flex: 1,
+      color: palette.PRIMARY_TEXT_COLOR,
+      fontSize: sizes.textSize(16),
+      paddingVertical: sizes.pixelScale(8, 'height'),
+      paddingHorizontal: sizes.pixelScale(14, 'width'),
+      // The focus ring follows the pill rather than cutting a square into it.
+      borderRadius: 999,
+    },
+    clear: { paddingLeft: sizes.pixelScale(8, 'width') },
+    clearText: { color: palette.PRIMARY_TEXT_COLOR, fontSize: sizes.textSize(16) },
+  }),
+);
+
+export const RankingSearchField = memo(RankingSearchFieldView);
