@@ -1,7 +1,7 @@
 // List building on the phone's JS thread, with season-sized data: how long one
 // pass takes. Printed as "BENCH {json}" lines for bench/run.mjs.
 import type { MatchRecord, RankingRow, TournamentRecord, UserRecord } from '../src/core/api/records';
-import { findTournamentBoosts } from '../src/core/helpers/findTournamentBoosts';
+import { findTournamentBoosts } from '../src/core/helpers/boosts';
 import { prepareDisplayedItems } from '../src/core/helpers/prepareDisplayedItems';
 import { shownLines } from '../src/screens/rankings/shownLines';
 import { getUnpickedMatches } from '../src/screens/matches/viewType';

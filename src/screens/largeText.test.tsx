@@ -70,7 +70,7 @@ const CASES: [string, () => ReactElement, string][] = [
   ],
   [
     'a match card',
-    () => <MatchCard match={aMatch(1)} isPlayer1Picked isPlayer2Picked={false} isBoosted boosts={[]} isEditable />,
+    () => <MatchCard match={aMatch(1)} isPlayer1Picked isPlayer2Picked={false} isBoosted isEditable />,
     'match-card-1',
   ],
   [

@@ -9,6 +9,13 @@ export interface ApiCall {
   headers: Record<string, string>;
   body?: string;
   types: readonly [request: string, success: string, failure: string];
+  /** Carried on to the call's REQUEST, SUCCESS and FAILURE actions. */
+  meta?: ApiCallMeta;
+}
+
+/** What a post carried, so that its answer can settle exactly those edits. */
+export interface ApiCallMeta {
+  sent: readonly unknown[];
 }
 
 export function isApiCall(value: unknown): value is ApiCall {

@@ -48,16 +48,21 @@ export const getResults = (tournamentId: string) =>
 export const getPicks = (userId: string) =>
   call('GET', `/picks?${queryParam('user_id', userId)}`, '@@api/PICKS_GET', payloadSchemas.picks);
 
-export const postPicks = (picks: readonly PickRecord[]) =>
-  call('POST', '/picks', '@@api/PICKS_POST', payloadSchemas.picks, { picks });
+// The posts remember what they carried: their answers settle only those edits.
+export const postPicks = (picks: readonly PickRecord[]): ApiCall => ({
+  ...call('POST', '/picks', '@@api/PICKS_POST', payloadSchemas.picks, { picks }),
+  meta: { sent: picks },
+});
 
 export const getTournaments = () => call('GET', '/tournaments', '@@api/TOURNAMENTS_GET', payloadSchemas.tournaments);
 
 export const getPowerUps = (userId: string) =>
   call('GET', `/powerups?${queryParam('user_id', userId)}`, '@@api/POWERUPS_GET', payloadSchemas.powerUps);
 
-export const postPowerUps = (powerUps: readonly PowerUpRecord[]) =>
-  call('POST', '/powerups', '@@api/POWERUPS_POST', payloadSchemas.powerUps, { powerups: powerUps });
+export const postPowerUps = (powerUps: readonly PowerUpRecord[]): ApiCall => ({
+  ...call('POST', '/powerups', '@@api/POWERUPS_POST', payloadSchemas.powerUps, { powerups: powerUps }),
+  meta: { sent: powerUps },
+});
 
 export const getRankings = (tournamentId: string, isOfficial?: boolean) => {
   const query =

@@ -8,8 +8,17 @@ export {
 } from './prepareDisplayedItems';
 export { parseCalendarDate, compareCalendarDates, type CalendarDate } from './calendarDate';
 export { roundFormatter } from './roundFormatter';
-export { findTournamentBoosts } from './findTournamentBoosts';
-export { boostChange, BOOST_BONUS } from './boostChange';
+export {
+  BOOST_BONUS,
+  boostChange,
+  countFreeBoosts,
+  findTournamentBoosts,
+  isMatchBoosted,
+  orderedBoostEdits,
+  samePowerUp,
+  type BoostEditMap,
+} from './boosts';
+export { isFlagSet } from './flags';
 export { handleInviteClick, inviteMessage } from './handleInviteClick';
 export { flagRequire, FLAG_CODES } from './flagRequire';
 export { rewardEmojiCreator } from './rewardEmojiCreator';

@@ -46,6 +46,10 @@ export const apiRequest = {
   powerUpsPost: createAction('@@api/POWERUPS_POST_REQUEST'),
 };
 
+export const apiFailure = {
+  picksPost: createAction('@@api/PICKS_POST_FAILURE'),
+};
+
 export const storeLoggedInUserIdAction = createAction<{ userId: string | null }>('@@api/STORE_LOGGED_IN_USER_ID');
 export const cleanApiStoreAction = createAction('@@page/CLEAN_API_STORE');
 

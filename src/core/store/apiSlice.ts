@@ -1,5 +1,3 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type {
   Id,
   MatchRecord,
@@ -11,6 +9,7 @@ import type {
   VersionRecord,
 } from '../api/records';
 import { apiSuccess, cleanApiStoreAction, storeLoggedInUserIdAction } from './actions';
+import { on, plainReducer } from './plainReducer';
 
 export interface ApiState {
   matches: MatchRecord[];
@@ -38,24 +37,36 @@ export const initialApiState: ApiState = {
   version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' },
 };
 
-/** Each saved element replaces every element with its key and moves to the end. */
+/**
+ * Each saved element replaces every element with its key and moves to the end,
+ * as if applied one by one: the stored elements whose key was not saved keep
+ * their order, then the last saved element of each key, in saved order.
+ */
 export function mergeByKey<T>(stored: readonly T[] | undefined, saved: readonly T[], key: (item: T) => Id | null | undefined): T[] {
-  let list = stored ? [...stored] : [];
-  for (const item of saved) {
-    const k = key(item);
-    list = list.filter((existing) => key(existing) !== k);
-    list.push(item);
-  }
+  const lastOfKey = new Map<Id | null | undefined, number>();
+  saved.forEach((item, i) => lastOfKey.set(key(item), i));
+  const list = stored ? stored.filter((item) => !lastOfKey.has(key(item))) : [];
+  saved.forEach((item, i) => {
+    if (lastOfKey.get(key(item)) === i) list.push(item);
+  });
   return list;
 }
 
-/** Follow changes: exactly true appends, exactly false removes every occurrence. */
+/**
+ * Follow changes: exactly true appends, exactly false removes every occurrence
+ * so far. An id survives unless a removal of it comes after it was listed.
+ */
 export function applyFolloweeChanges(followees: readonly string[], changes: readonly { followee_user_id: string; star_on?: unknown }[]): string[] {
-  let list = [...followees];
-  for (const change of changes) {
-    if (change.star_on === true) list.push(change.followee_user_id);
-    else if (change.star_on === false) list = list.filter((id) => id !== change.followee_user_id);
-  }
+  const lastRemoval = new Map<string, number>();
+  changes.forEach((change, i) => {
+    if (change.star_on === false) lastRemoval.set(change.followee_user_id, i);
+  });
+  const list = followees.filter((id) => !lastRemoval.has(id));
+  changes.forEach((change, i) => {
+    if (change.star_on !== true) return;
+    const removedAt = lastRemoval.get(change.followee_user_id);
+    if (removedAt === undefined || removedAt < i) list.push(change.followee_user_id);
+  });
   return list;
 }
 
@@ -69,56 +80,55 @@ export function reloadUsers(current: Record<string, UserRecord>, answer: Record<
 }
 
 // Each case returns a new record; the received state is never written to.
-export const apiReducer = createReducer(initialApiState, (builder) => {
-  builder
-    .addCase(apiSuccess.version, (state, { payload }) => ({ ...state, version: payload.version }))
-    .addCase(apiSuccess.matches, (state, { payload }) => ({ ...state, matches: payload.matches }))
-    .addCase(apiSuccess.results, (state, { payload }) => ({
-      ...state,
-      results: { ...state.results, [payload.tournament_id]: payload.results },
-    }))
-    .addCase(storeLoggedInUserIdAction, (state, { payload }) => ({ ...state, loggedInUserId: payload.userId }))
-    .addCase(apiSuccess.user, (state, { payload }) => ({
-      ...state,
-      users: { ...state.users, [payload.requested_user_id]: payload.users[payload.requested_user_id] },
-    }))
-    .addCase(apiSuccess.userPatch, (state, { payload }) => {
-      const id = payload.requested_user_id;
-      const patched = { ...(state.users[id] ?? {}), ...payload.payload } as UserRecord;
-      return { ...state, users: { ...state.users, [id]: patched } };
-    })
-    .addCase(apiSuccess.users, (state, { payload }) => ({ ...state, users: reloadUsers(state.users, payload.users) }))
-    .addCase(apiSuccess.picks, (state, { payload }) => ({
-      ...state,
-      picks: { ...state.picks, [payload.user_id]: payload.picks },
-    }))
-    .addCase(apiSuccess.picksPost, (state, { payload }) => ({
-      ...state,
-      picks: {
-        ...state.picks,
-        [payload.user_id]: mergeByKey(state.picks[payload.user_id], payload.picks, (p) => p.match_id),
-      },
-    }))
-    .addCase(apiSuccess.tournaments, (state, { payload }) => ({ ...state, tournaments: payload.tournaments }))
-    .addCase(apiSuccess.powerUps, (state, { payload }) => ({
-      ...state,
-      powerUps: { ...state.powerUps, [payload.user_id]: payload.powerups },
-    }))
-    .addCase(apiSuccess.powerUpsPost, (state, { payload }) => ({
-      ...state,
-      powerUps: {
-        ...state.powerUps,
-        [payload.user_id]: mergeByKey(state.powerUps[payload.user_id], payload.powerups, (p) => p.id),
-      },
-    }))
-    .addCase(apiSuccess.rankings, (state, { payload }) => ({
-      ...state,
-      rankings: { ...state.rankings, [payload.tournament_id]: payload.rankings },
-    }))
-    .addCase(cleanApiStoreAction, (state) => ({ ...state, picks: {}, powerUps: {} }))
-    .addCase(apiSuccess.followees, (state, { payload }) => ({ ...state, followees: payload.followees }))
-    .addCase(apiSuccess.followeesPost, (state, { payload }) => ({
-      ...state,
-      followees: applyFolloweeChanges(state.followees, payload.followees),
-    }));
-});
+export const apiReducer = plainReducer<ApiState>(initialApiState, [
+  on(apiSuccess.version, (state, { payload }) => ({ ...state, version: payload.version })),
+  on(apiSuccess.matches, (state, { payload }) => ({ ...state, matches: payload.matches })),
+  on(apiSuccess.results, (state, { payload }) => ({
+    ...state,
+    results: { ...state.results, [payload.tournament_id]: payload.results },
+  })),
+  on(storeLoggedInUserIdAction, (state, { payload }) => ({ ...state, loggedInUserId: payload.userId })),
+  on(apiSuccess.user, (state, { payload }) => ({
+    ...state,
+    users: { ...state.users, [payload.requested_user_id]: payload.users[payload.requested_user_id] },
+  })),
+  on(apiSuccess.userPatch, (state, { payload }) => {
+    const id = payload.requested_user_id;
+    const patched = { ...(state.users[id] ?? {}), ...payload.payload } as UserRecord;
+    return { ...state, users: { ...state.users, [id]: patched } };
+  }),
+  on(apiSuccess.users, (state, { payload }) => ({ ...state, users: reloadUsers(state.users, payload.users) })),
+  on(apiSuccess.picks, (state, { payload }) => ({
+    ...state,
+    picks: { ...state.picks, [payload.user_id]: payload.picks },
+  })),
+  on(apiSuccess.picksPost, (state, { payload }) => ({
+    ...state,
+    picks: {
+      ...state.picks,
+      [payload.user_id]: mergeByKey(state.picks[payload.user_id], payload.picks, (p) => p.match_id),
+    },
+  })),
+  on(apiSuccess.tournaments, (state, { payload }) => ({ ...state, tournaments: payload.tournaments })),
+  on(apiSuccess.powerUps, (state, { payload }) => ({
+    ...state,
+    powerUps: { ...state.powerUps, [payload.user_id]: payload.powerups },
+  })),
+  on(apiSuccess.powerUpsPost, (state, { payload }) => ({
+    ...state,
+    powerUps: {
+      ...state.powerUps,
+      [payload.user_id]: mergeByKey(state.powerUps[payload.user_id], payload.powerups, (p) => p.id),
+    },
+  })),
+  on(apiSuccess.rankings, (state, { payload }) => ({
+    ...state,
+    rankings: { ...state.rankings, [payload.tournament_id]: payload.rankings },
+  })),
+  on(cleanApiStoreAction, (state) => ({ ...state, picks: {}, powerUps: {} })),
+  on(apiSuccess.followees, (state, { payload }) => ({ ...state, followees: payload.followees })),
+  on(apiSuccess.followeesPost, (state, { payload }) => ({
+    ...state,
+    followees: applyFolloweeChanges(state.followees, payload.followees),
+  })),
+]);

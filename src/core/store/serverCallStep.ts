@@ -1,13 +1,13 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { isApiCall, successSchemaFor, type ApiCall } from '../api/apiCall';
+import { isApiCall, successSchemaFor, type ApiCall, type ApiCallMeta } from '../api/apiCall';
 import { fetchWithTimeout, TimeoutError, type Answer } from '../api/http';
 import { reportSwallowed } from './reportSwallowed';
 
 export type FailureReason = 'status' | 'network' | 'timeout' | 'not-json' | 'unexpected-shape';
 
-/** Which tournament or player a call is about, when it is about one. */
-export type CallMeta = { scope: string };
+/** Which tournament or player a call is about, when it is about one; what a post sent. */
+export type CallMeta = { scope?: string } & Partial<ApiCallMeta>;
 
 export type FailureAction = {
   type: string;
@@ -67,7 +67,7 @@ async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<Unkno
 export const serverCallStep: Middleware = () => (next) => (action) => {
   if (!isApiCall(action)) return next(action);
   const scope = callScope(action.endpoint);
-  const meta = scope === undefined ? undefined : { scope };
+  const meta = scope === undefined && !action.meta ? undefined : { ...(scope !== undefined && { scope }), ...action.meta };
   const apply = (applied: UnknownAction) => {
     try {
       next(applied);

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import * as fc from 'fast-check';
 
 import { cleanApiStore, storeLoggedInUserId } from '../api';
 import {
@@ -10,6 +11,7 @@ import {
   updatePushGranted,
   type StoreState,
 } from '.';
+import { applyFolloweeChanges, mergeByKey } from './apiSlice';
 
 async function run(actions: UnknownAction[], preloaded?: Partial<StoreState>) {
   const store = makeStore(preloaded);
@@ -152,7 +154,7 @@ describe('api slice', () => {
 describe('page slices', () => {
   it('starts with loading raised everywhere and push not granted', () => {
     const s = makeStore().getState();
-    expect(s.matchesPage).toEqual({ temporaryPicks: {}, temporaryPowerUps: {}, pushGranted: false, loading: true });
+    expect(s.matchesPage).toEqual({ temporaryPicks: {}, temporaryPowerUps: {}, powerUpOrder: [], savingPicks: {}, pushGranted: false, loading: true });
     expect([s.resultsPage, s.rankingsPage, s.breakdownPage]).toEqual([{ loading: true }, { loading: true }, { loading: true }]);
   });
 
@@ -179,6 +181,52 @@ describe('page slices', () => {
     expect(afterBoosts.matchesPage.temporaryPicks).toEqual({ 1: { match_id: 1, picked_player_id: 10 } });
   });
 
+  it('a save answer settles only the edits its post carried and that are unchanged since', async () => {
+    const carried = { match_id: 1, picked_player_id: 10 };
+    const s = await run([
+      storeTemporaryPick(carried),
+      storeTemporaryPick({ match_id: 2, picked_player_id: 20 }),
+      storeTemporaryPowerUp(boost(5, 1, false)),
+      storeTemporaryPowerUp(boost(6, 2, false)),
+      { type: '@@api/PICKS_POST_REQUEST', meta: { sent: [carried, { match_id: 2, picked_player_id: 20 }] } },
+      { type: '@@api/POWERUPS_POST_REQUEST', meta: { sent: [boost(5, 1, false), boost(6, 2, false)] } },
+      // While the posts are on their way: match 2 changes, match 3 is new.
+      storeTemporaryPick({ match_id: 2, picked_player_id: 21 }),
+      storeTemporaryPick({ match_id: 3, picked_player_id: 30 }),
+      storeTemporaryPowerUp(boost(6, 2, true)),
+      storeTemporaryPowerUp(boost(7, 3, false)),
+      { ...ok('PICKS_POST', { user_id: 'u', picks: [carried, { match_id: 2, picked_player_id: 20 }] }), meta: { sent: [carried, { match_id: 2, picked_player_id: 20 }] } },
+      { ...ok('POWERUPS_POST', { user_id: 'u', powerups: [boost(5, 1, false), boost(6, 2, false)] }), meta: { sent: [boost(5, 1, false), boost(6, 2, false)] } },
+    ]);
+    expect(s.matchesPage.temporaryPicks).toEqual({
+      2: { match_id: 2, picked_player_id: 21 },
+      3: { match_id: 3, picked_player_id: 30 },
+    });
+    expect(s.matchesPage.temporaryPowerUps).toEqual({ 2: boost(6, 2, true), 3: boost(7, 3, false) });
+    expect(s.matchesPage.powerUpOrder).toEqual(['2', '3']);
+    expect(s.matchesPage.loading).toBe(false);
+  });
+
+  it('a pick counts as being saved from its request until its answer or failure', async () => {
+    const pick = { match_id: 4, picked_player_id: 40 };
+    const sending = await run([{ type: '@@api/PICKS_POST_REQUEST', meta: { sent: [pick] } }]);
+    expect(sending.matchesPage.savingPicks).toEqual({ 4: pick });
+    const answered = await run([{ ...ok('PICKS_POST', { user_id: 'u', picks: [pick] }), meta: { sent: [pick] } }], sending);
+    expect(answered.matchesPage.savingPicks).toEqual({});
+    const failed = await run([{ type: '@@api/PICKS_POST_FAILURE', error: true, meta: { sent: [pick] } }], sending);
+    expect(failed.matchesPage.savingPicks).toEqual({});
+    expect(failed.matchesPage.loading).toBe(true);
+  });
+
+  it('boost edits keep the order of the last tap on each match', async () => {
+    const s = await run([
+      storeTemporaryPowerUp(boost(1, 30, true)),
+      storeTemporaryPowerUp(boost(1, 4, false)),
+      storeTemporaryPowerUp(boost(2, 30, false)),
+    ]);
+    expect(s.matchesPage.powerUpOrder).toEqual(['4', '30']);
+  });
+
   it('deleteTemporaryStore empties both maps and leaves the flags', async () => {
     const s = await run([
       updatePushGranted(true),
@@ -187,7 +235,7 @@ describe('page slices', () => {
       storeTemporaryPowerUp(boost(5, 1, false)),
       deleteTemporaryStore(),
     ]);
-    expect(s.matchesPage).toEqual({ temporaryPicks: {}, temporaryPowerUps: {}, pushGranted: true, loading: false });
+    expect(s.matchesPage).toEqual({ temporaryPicks: {}, temporaryPowerUps: {}, powerUpOrder: [], savingPicks: {}, pushGranted: true, loading: false });
   });
 
   it.each([
@@ -217,5 +265,41 @@ describe('page slices', () => {
       await store.dispatch(action);
       expect([action.type, store.getState().matchesPage.loading]).toEqual([action.type, loading]);
     }
+  });
+});
+
+describe('linear merges', () => {
+  // The rules as written: one element or change at a time.
+  const mergeOneByOne = (stored: readonly { k: number; v: number }[], saved: readonly { k: number; v: number }[]) => {
+    let list = [...stored];
+    for (const item of saved) list = [...list.filter((e) => e.k !== item.k), item];
+    return list;
+  };
+  const followOneByOne = (ids: readonly string[], changes: readonly { followee_user_id: string; star_on: unknown }[]) => {
+    let list = [...ids];
+    for (const c of changes) {
+      if (c.star_on === true) list.push(c.followee_user_id);
+      else if (c.star_on === false) list = list.filter((id) => id !== c.followee_user_id);
+    }
+    return list;
+  };
+  const item = fc.record({ k: fc.integer({ min: 0, max: 6 }), v: fc.nat() });
+  const id = fc.constantFrom('a', 'b', 'c', 'd');
+
+  it('merge by key and follow changes give what applying them one by one gives', () => {
+    fc.assert(
+      fc.property(fc.array(item), fc.array(item), (stored, saved) => {
+        expect(mergeByKey(stored, saved, (e) => e.k)).toEqual(mergeOneByOne(stored, saved));
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(id),
+        fc.array(fc.record({ followee_user_id: id, star_on: fc.constantFrom<unknown>(true, false, 1, 'true') })),
+        (ids, changes) => {
+          expect(applyFolloweeChanges(ids, changes)).toEqual(followOneByOne(ids, changes));
+        },
+      ),
+    );
   });
 });

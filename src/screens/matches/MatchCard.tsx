@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import type { MatchRecord, PowerUpRecord } from '../../core/api';
+import type { MatchRecord } from '../../core/api';
 import { makeStyles, useSizes, useTheme, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
-import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch } from '../../core/store';
+import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch, useAppStore } from '../../core/store';
+import { selectTournamentBoosts } from '../../core/store/selectors';
 import { ScaledText, StartTime } from '../../ui';
 import { noteRender } from './renderProbe';
 import { useInputState } from './useInputState';
@@ -15,8 +16,6 @@ export interface MatchCardProps {
   isPlayer1Picked: boolean;
   isPlayer2Picked: boolean;
   isBoosted: boolean;
-  /** The player's boosts of the match's tournament, unsaved changes merged in. */
-  boosts: readonly PowerUpRecord[];
   isEditable: boolean;
 }
 
@@ -54,11 +53,12 @@ function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCel
   );
 }
 
-function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boosts, isEditable }: MatchCardProps) {
+function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isEditable }: MatchCardProps) {
   noteRender('MatchCard', String(match.id));
   const styles = useStyles();
   const { pixelScale } = useSizes();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [player1Shown, setPlayer1Shown] = useInputState(isPlayer1Picked);
   const [player2Shown, setPlayer2Shown] = useInputState(isPlayer2Picked);
   const [boostShown, setBoostShown] = useInputState(isBoosted);
@@ -74,7 +74,8 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, boo
 
   const handleBoost = () => {
     if (!isEditable) return;
-    const change = boostChange(match, boosts, boostShown);
+    // The tournament's boosts are read at the tap: subscribing would redraw every card of it on each boost.
+    const change = boostChange(match, selectTournamentBoosts(store.getState(), match.tournament_id), boostShown);
     if (!change) return;
     setBoostShown(!boostShown);
     void dispatch(storeTemporaryPowerUp(change));

@@ -125,6 +125,19 @@ describe('MatchesScreen load', () => {
     expect(listShown()).toBe(true);
   });
 
+  it('View Picks right after the last swipe shows the list while that pick is still on its way', async () => {
+    showScreen();
+    await answerLoad(scheduled, [{ match_id: 1, picked_player_id: 11 }]);
+    expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Beta2' }));
+    const [picks] = (await sent(10)).slice(8);
+    expect(path(picks)).toBe('/picks');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'View Picks' }));
+    expect(listShown()).toBe(true);
+    expect(deckShown()).toBe(false);
+  });
+
   it('never shows the deck without a scheduled match', async () => {
     showScreen();
     await answerLoad([aMatch(3, { status: 'result', winner_id: 31 })], []);

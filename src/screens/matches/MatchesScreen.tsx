@@ -29,14 +29,16 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
 
   const changeMatchState = useCallback<ChangeMatchState>(
     (toggleView = false, recount = false, leaveCompleted = false) => {
-      const { api } = store.getState();
+      const { api, matchesPage } = store.getState();
       const savedPicks = (api.loggedInUserId != null && api.picks[api.loggedInUserId]) || [];
+      // A pick on its way to the server counts as picked: the deck must not deal it again.
+      const picked = [...savedPicks, ...Object.values(matchesPage.savingPicks)];
       send({
         type: 'changeMatchState',
         toggleView,
         leaveCompleted,
         hasScheduledMatch: api.matches.some((match) => match.status === 'scheduled'),
-        recounted: recount ? getUnpickedMatches(api.matches, savedPicks) : undefined,
+        recounted: recount ? getUnpickedMatches(api.matches, picked) : undefined,
       });
     },
     [store],

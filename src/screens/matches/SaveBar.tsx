@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { postPicks, postPowerUps } from '../../core/api';
 import { makeStyles, useTheme } from '../../core/config';
 import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
-import { selectHasUnsavedEdits } from '../../core/store/selectors';
+import { selectHasUnsavedEdits, selectPowerUpEdits } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
 import { noteRender } from './renderProbe';
 
@@ -19,11 +19,12 @@ function SaveBarView() {
   if (!visible) return null;
 
   // Read at the tap rather than subscribed to, so further edits do not redraw the bar.
-  // Both posts go out, empty lists included; object order gives rising match ids.
+  // Both posts go out, empty lists included; boost changes in the order they were made,
+  // which is the order the cards and the sheet apply them in.
   const handleSave = () => {
-    const { temporaryPicks, temporaryPowerUps } = store.getState().matchesPage;
-    void dispatch(postPicks(Object.values(temporaryPicks)));
-    void dispatch(postPowerUps(Object.values(temporaryPowerUps)));
+    const state = store.getState();
+    void dispatch(postPicks(Object.values(state.matchesPage.temporaryPicks)));
+    void dispatch(postPowerUps(selectPowerUpEdits(state)));
   };
 
   return (

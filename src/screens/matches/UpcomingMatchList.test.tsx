@@ -129,7 +129,7 @@ describe('boosting', () => {
 describe('saving', () => {
   const bodyOf = (init: RequestInit) => JSON.parse(String(init.body));
 
-  it('moving the one boost from match 20 to match 10 stores two changes, both sent in key order', async () => {
+  it('moving the one boost from match 20 to match 10 stores two changes, sent in the order they were made', async () => {
     const fetches = stubFetch();
     const matches = [aMatch(20), aMatch(10)];
     const { store } = show({ matches, powerUps: [aBoost(7, { match_id: 20, is_available: false })] });
@@ -143,9 +143,10 @@ describe('saving', () => {
     expect(picks.url).toMatch(/\/picks$/);
     expect(bodyOf(picks.init)).toEqual({ picks: [] });
     expect(powerUps.url).toMatch(/\/powerups$/);
+    // Freed from 20 first, then placed on 10: applied in this order, the boost ends on 10.
     expect(bodyOf(powerUps.init).powerups).toEqual([
-      { id: 7, type: 'boost', tournament_id: 't1', match_id: 10, is_available: false },
       { id: 7, type: 'boost', tournament_id: 't1', match_id: 20, is_available: true },
+      { id: 7, type: 'boost', tournament_id: 't1', match_id: 10, is_available: false },
     ]);
     expect(store.getState().matchesPage.loading).toBe(true);
     await act(async () => fetches.requests.forEach((request) => request.fail()));

@@ -6,12 +6,7 @@ import type { MatchRecord } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
 import { useAppSelector } from '../../core/store';
-import {
-  isMatchBoosted,
-  makeSelectTournamentBoosts,
-  selectPickedPlayerNumber,
-  selectTournaments,
-} from '../../core/store/selectors';
+import { selectIsMatchBoosted, selectPickedPlayerNumber, selectTournaments } from '../../core/store/selectors';
 import { RoundIconButton, ScaledText } from '../../ui';
 import { headerIndices, keyOfItem } from './listKeys';
 import { MatchCard } from './MatchCard';
@@ -29,19 +24,17 @@ interface UpcomingMatchItemProps {
   isEditable: boolean;
 }
 
-// Each row subscribes to its own pick and its tournament's boosts, so an edit
-// redraws the rows whose inputs it changed and leaves the list alone.
+// Each row subscribes to its own pick and boosted flag, so an edit redraws the
+// rows whose flags it turned and leaves the list alone.
 const UpcomingMatchItem = memo(function UpcomingMatchItem({ match, isEditable }: UpcomingMatchItemProps) {
   const picked = useAppSelector((state) => selectPickedPlayerNumber(state, match));
-  const selectBoosts = useMemo(() => makeSelectTournamentBoosts(), []);
-  const boosts = useAppSelector((state) => selectBoosts(state, match.tournament_id));
+  const isBoosted = useAppSelector((state) => selectIsMatchBoosted(state, match));
   return (
     <MatchCard
       match={match}
       isPlayer1Picked={picked === 1}
       isPlayer2Picked={picked === 2}
-      isBoosted={isMatchBoosted(boosts, match.id)}
-      boosts={boosts}
+      isBoosted={isBoosted}
       isEditable={isEditable}
     />
   );

@@ -80,14 +80,17 @@ describe('SwipeCard boost', () => {
     });
   });
 
-  it('a boost set in the list and not saved counts in the suffix but does not light the card', () => {
-    show({
+  it('a boost set in the list and not saved lights the card as it does the list, and counts in the suffix', async () => {
+    const { store } = show({
       powerUps: [aBoost(7), aBoost(8)],
       temporaryPowerUps: { '1': aBoost(7, { match_id: 1, is_available: false }) },
     });
-    expect(screen.getByText('✕ 2')).toBeOnTheScreen();
-    expect(boostButton()).toHaveAccessibleName('Boost, 1 left');
-    expect(imageSources(boostButton())).toEqual([ICONS.fire_white]);
+    expect(screen.getByText('✕ 5')).toBeOnTheScreen();
+    expect(boostButton()).toHaveAccessibleName('Remove boost, 1 left');
+    expect(imageSources(boostButton())).toEqual([ICONS.fire_red]);
+    await pressBoost();
+    expect(store.getState().matchesPage.temporaryPowerUps['1']).toMatchObject({ id: 7, is_available: true });
+    expect(boostButton()).toHaveAccessibleName('Boost, 2 left');
   });
 
   it('offers boost and both picks as screen-reader actions', async () => {

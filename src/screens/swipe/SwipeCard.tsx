@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,12 +9,18 @@ import {
 } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import type { MatchRecord, PowerUpRecord } from '../../core/api';
+import type { MatchRecord } from '../../core/api';
 import { AWS_S3_IMAGES_URL, CARD_COLORS, makeStyles, useTheme, type CardColors, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, roundFormatter } from '../../core/helpers';
-import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
-import { makeSelectTournamentBoosts, selectSavedPickIndex } from '../../core/store/selectors';
+import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import {
+  selectFreeBoostCount,
+  selectIsMatchBoosted,
+  selectSavedPickIndex,
+  selectTournamentBoosts,
+} from '../../core/store/selectors';
 import { RemoteImage, RoundIconButton, ScaledText, StartTime } from '../../ui';
+import { useInputState } from '../matches/useInputState';
 
 const AVATAR_LEFT: ImageSourcePropType = require('../../../assets/avatar_left.png');
 const AVATAR_RIGHT: ImageSourcePropType = require('../../../assets/avatar_right.png');
@@ -35,14 +41,6 @@ export function surfaceColors(
   const colours = cardColors as Record<string, CardColors>;
   const key = surface || 'hard';
   return Object.prototype.hasOwnProperty.call(colours, key) ? colours[key] : cardColors.hard;
-}
-
-/** Stored power-ups only: a boost set in the list and not saved does not light the card. */
-function startsBoosted(state: StoreState, match: MatchRecord): boolean {
-  const userId = state.api.loggedInUserId;
-  const stored = userId != null ? state.api.powerUps[userId] : undefined;
-  const first = stored?.find((powerUp) => powerUp.match_id === match.id);
-  return first !== undefined && first.is_available === false;
 }
 
 interface PlayerHalfProps {
@@ -83,24 +81,24 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
   const palette = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const selectBoosts = useMemo(() => makeSelectTournamentBoosts(), []);
 
-  // Fixed when the card is made; afterwards only the boost button changes it.
-  const [isBoosted, setIsBoosted] = useState(() => startsBoosted(store.getState(), match));
+  // The same flag as the list's card, unsaved changes counted: a tap shows at
+  // once, then the stored edit keeps it.
+  const boostedInStore = useAppSelector((state) => selectIsMatchBoosted(state, match));
+  const [isBoosted, setIsBoosted] = useInputState(boostedInStore);
   const [playerImageLeft] = useState(() => `${AWS_S3_IMAGES_URL}/players/${match.player1_id}_left_1.png`);
   const [playerImageRight] = useState(() => `${AWS_S3_IMAGES_URL}/players/${match.player2_id}_right_1.png`);
 
   const tournament = useAppSelector((state) => state.api.tournaments.find((t) => t.id === match.tournament_id));
-  const boosts: readonly PowerUpRecord[] = useAppSelector((state) => selectBoosts(state, match.tournament_id));
+  const freeBoosts = useAppSelector((state) => selectFreeBoostCount(state, match.tournament_id));
   const ownPick = useAppSelector((state) => selectSavedPickIndex(state, state.api.loggedInUserId).get(match.id));
 
   const { color1, color2, colorButtons } = surfaceColors(tournament?.surface, palette.CARD_COLORS);
-  const freeBoosts = boosts.filter((boost) => boost.is_available === true).length;
   const multiplier = match.round_multiplier + (isBoosted ? BOOST_BONUS : 0);
   const tournamentLine = tournament ? `${tournament.label} - ${roundFormatter(match.round_name)}` : '';
 
   const handleBoost = () => {
-    const change = boostChange(match, boosts, isBoosted);
+    const change = boostChange(match, selectTournamentBoosts(store.getState(), match.tournament_id), isBoosted);
     if (!change) return;
     setIsBoosted(!isBoosted);
     void dispatch(storeTemporaryPowerUp(change));

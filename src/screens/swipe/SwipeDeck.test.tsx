@@ -131,7 +131,7 @@ describe('SwipeDeck', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
-  it('a new pick of an already picked match replaces the stored one once saved, and drops unsaved list picks', async () => {
+  it('a new pick of an already picked match replaces the stored one once saved, and keeps unsaved list picks of other matches', async () => {
     const { store } = show([aMatch(1)], {
       picks: [
         { match_id: 1, picked_player_id: 11 },
@@ -149,7 +149,7 @@ describe('SwipeDeck', () => {
         { match_id: 1, picked_player_id: 12 },
       ]),
     );
-    expect(store.getState().matchesPage.temporaryPicks).toEqual({});
+    expect(store.getState().matchesPage.temporaryPicks).toEqual({ '2': { match_id: 2, picked_player_id: 22 } });
   });
 
   it('a new list from the host starts again at its first card, and its swipes pick from it', async () => {

@@ -5,6 +5,7 @@ import { postPicks, postPowerUps, type MatchRecord, type PickRecord } from '../.
 import { makeStyles, useSizes } from '../../core/config';
 import type { ChangeMatchState } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
+import { selectPowerUpEdits } from '../../core/store/selectors';
 import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
 import { DeckCompletedCard } from './DeckCompletedCard';
 import { SwipeCard } from './SwipeCard';
@@ -50,7 +51,7 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
       };
       // Neither waits for an answer; pending boosts are read as they are at this swipe.
       void dispatch(postPicks([pick]));
-      void dispatch(postPowerUps(Object.values(store.getState().matchesPage.temporaryPowerUps)));
+      void dispatch(postPowerUps(selectPowerUpEdits(store.getState())));
     },
     [dispatch, store],
   );

@@ -1,7 +1,7 @@
-import { createSelector, lruMemoize } from '@reduxjs/toolkit';
+import { createSelector } from '@reduxjs/toolkit';
 
 import type { Id, MatchRecord, PickRecord, PowerUpRecord, TournamentRecord, UserRecord } from '../../api/records';
-import { findTournamentBoosts } from '../../helpers';
+import { countFreeBoosts, findTournamentBoosts, isFlagSet, isMatchBoosted, orderedBoostEdits } from '../../helpers';
 import type { StoreState } from '../store';
 
 const NO_PICKS: readonly PickRecord[] = [];
@@ -12,6 +12,10 @@ export const selectTournaments = (state: StoreState) => state.api.tournaments;
 export const selectLoggedInUserId = (state: StoreState) => state.api.loggedInUserId;
 export const selectTemporaryPicks = (state: StoreState) => state.matchesPage.temporaryPicks;
 export const selectTemporaryPowerUps = (state: StoreState) => state.matchesPage.temporaryPowerUps;
+const selectPowerUpOrder = (state: StoreState) => state.matchesPage.powerUpOrder;
+
+/** The unsaved boost changes in the order the player made them: how they apply and are sent. */
+export const selectPowerUpEdits = createSelector([selectTemporaryPowerUps, selectPowerUpOrder], orderedBoostEdits);
 const selectPicksByUser = (state: StoreState) => state.api.picks;
 const selectPowerUpsByUser = (state: StoreState) => state.api.powerUps;
 
@@ -78,35 +82,37 @@ export function selectPickedPlayerNumber(state: StoreState, match: MatchRecord):
   return 0;
 }
 
-/** A boost is spent on the match when the first boost naming it is not available. */
-export function isMatchBoosted(boosts: readonly PowerUpRecord[], matchId: Id): boolean {
-  const first = boosts.find((boost) => boost.type === 'boost' && boost.match_id === matchId);
-  return first !== undefined && first.is_available === false;
-}
-
-function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
-}
-
 /**
- * One instance per card: the signed-in player's boosts of a tournament with the
- * unsaved changes merged in. An edit in another tournament gives back the same
- * list, so only the cards of the edited tournament see a new one.
+ * The signed-in player's boosts of every tournament with the unsaved changes
+ * laid over them, built once per change of the saved boosts or the edits.
  */
-export const makeSelectTournamentBoosts = () =>
-  createSelector(
-    [
-      selectPowerUpsByUser,
-      selectTemporaryPowerUps,
-      selectLoggedInUserId,
-      (_state: StoreState, tournamentId: string) => tournamentId,
-    ],
-    (powerUps, temporaryPowerUps, userId, tournamentId) =>
-      findTournamentBoosts(tournamentId, powerUps, temporaryPowerUps, userId),
-    { memoize: lruMemoize, memoizeOptions: { resultEqualityCheck: sameElements } },
-  );
+const selectBoostsByTournament = createSelector(
+  [selectPowerUpsByUser, selectPowerUpEdits, selectLoggedInUserId],
+  (powerUps, edits, userId) => {
+    const saved = (userId != null && powerUps[userId]) || NO_POWER_UPS;
+    const byTournament = new Map<string, PowerUpRecord[]>();
+    for (const { tournament_id } of [...saved, ...edits]) {
+      if (!byTournament.has(tournament_id)) {
+        byTournament.set(tournament_id, findTournamentBoosts(tournament_id, powerUps, edits, userId));
+      }
+    }
+    return byTournament;
+  },
+);
 
-export const isCurrentTournament = (tournament: TournamentRecord) => tournament.is_current === true;
+/** One tournament's boosts as the Save will leave them; the same list until they change. */
+export const selectTournamentBoosts = (state: StoreState, tournamentId: string): readonly PowerUpRecord[] =>
+  selectBoostsByTournament(state).get(tournamentId) ?? NO_POWER_UPS;
+
+/** Whether a boost shows on the match: a flag of its own, so a tap redraws only the cards it turns. */
+export const selectIsMatchBoosted = (state: StoreState, match: Pick<MatchRecord, 'id' | 'tournament_id'>): boolean =>
+  isMatchBoosted(selectTournamentBoosts(state, match.tournament_id), match.id);
+
+/** How many boosts of the tournament are still free, unsaved changes counted. */
+export const selectFreeBoostCount = (state: StoreState, tournamentId: string): number =>
+  countFreeBoosts(selectTournamentBoosts(state, tournamentId));
+
+export const isCurrentTournament = (tournament: TournamentRecord) => isFlagSet(tournament.is_current);
 
 export interface RemainingBoosts {
   tournament: TournamentRecord;
@@ -115,13 +121,11 @@ export interface RemainingBoosts {
 
 /** Free boosts per current tournament, unsaved changes counted. */
 export const selectRemainingBoosts = createSelector(
-  [selectTournaments, selectPowerUpsByUser, selectTemporaryPowerUps, selectLoggedInUserId],
-  (tournaments, powerUps, temporaryPowerUps, userId): RemainingBoosts[] =>
+  [selectTournaments, selectBoostsByTournament],
+  (tournaments, byTournament): RemainingBoosts[] =>
     tournaments.filter(isCurrentTournament).map((tournament) => ({
       tournament,
-      count: findTournamentBoosts(tournament.id, powerUps, temporaryPowerUps, userId).filter(
-        (boost) => boost.is_available === true,
-      ).length,
+      count: countFreeBoosts(byTournament.get(tournament.id) ?? NO_POWER_UPS),
     })),
 );
 
