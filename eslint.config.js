@@ -7,7 +7,7 @@ const secretName = '/([Tt]oken|[Ss]igningKey|[Aa]uthorization|[Ss]ecret)/';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'web-build/**', 'node_modules/**', 'server/data/**', 'playwright-report/**', 'test-results/**'],
+    ignores: ['dist/**', 'web-build/**', 'node_modules/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'bench/.cache/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

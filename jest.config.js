@@ -4,6 +4,8 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/server/'],
+  // The benches' built blank apps have package.json files of their own.
+  modulePathIgnorePatterns: ['<rootDir>/bench/.cache/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|immer|@reduxjs/.*|reselect|redux|react-redux|@noble/.*|jose|zod))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -2,12 +2,12 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { CONFIG_ERROR, LookProvider, makeStyles } from './core/config';
 import { RouteMap } from './core/navigation';
 import { makeStore, StoreProvider } from './core/store';
+import { GestureRoot } from './platform/gestureRoot';
 import { Column, ErrorBoundary, OfflineBanner, ScaledText, ToastHost } from './ui';
 
 /** A refused configuration: the app would only talk to the wrong place, so it does not start. */
@@ -26,7 +26,7 @@ function AppRoot() {
   const [store] = useState(() => makeStore());
   const styles = useStyles();
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       {/* Known metrics draw the first frame at once instead of after a native round trip. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Column testID="app-column">
@@ -42,7 +42,7 @@ function AppRoot() {
           </ActionSheetProvider>
         </Column>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

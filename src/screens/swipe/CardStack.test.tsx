@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { CardStack, releaseDirection, type CardActions } from './CardStack';
+import { CardStack, type CardActions } from './CardStack';
 
 const WIDTH = 300;
 
@@ -13,16 +13,19 @@ interface Item {
 }
 const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: `c${i}` }));
 
-const renderItem = (item: Item, { swipeLeft, swipeRight }: CardActions) => (
+const onOwnTap = jest.fn();
+const renderItem = (item: Item, { swipeLeft, swipeRight, tapIsOwn }: CardActions) => (
   <>
     <Text>{item.id}</Text>
     <Pressable role="button" aria-label={`left ${item.id}`} onPress={swipeLeft} />
     <Pressable role="button" aria-label={`right ${item.id}`} onPress={swipeRight} />
+    <Pressable role="button" aria-label={`other ${item.id}`} onPress={() => tapIsOwn() && onOwnTap(item.id)} />
   </>
 );
+const renderHint = (item: Item, side: 'left' | 'right') => <Text>{`${side} hint ${item.id}`}</Text>;
 
 function show(list: readonly Item[]) {
-  const handlers = { onSwipedLeft: jest.fn(), onSwipedRight: jest.fn(), onSwipedAll: jest.fn() };
+  const handlers = { onSwipedLeft: jest.fn(), onSwipedRight: jest.fn(), onSwipedAll: jest.fn(), onThreshold: jest.fn() };
   const ui = (current: readonly Item[]) => (
     <CardStack
       items={current}
@@ -31,6 +34,7 @@ function show(list: readonly Item[]) {
       cardWidth={WIDTH}
       cardHeight={500}
       cardTestID={(item) => `card-${item.id}`}
+      renderHint={renderHint}
       {...handlers}
     />
   );
@@ -43,25 +47,10 @@ function drag(id: string, moves: { translationX: number; translationY?: number; 
   act(() => fireGestureHandler(getByGestureTestId(`card-${id}`), moves));
 }
 
+const opacityOf = (node: ReactTestInstance) => getAnimatedStyle(node).opacity as number;
 const translateXOf = (node: ReactTestInstance) =>
   (getAnimatedStyle(node).transform as unknown as readonly Record<string, number>[]).find((t) => 'translateX' in t)!.translateX;
 const topCardText = () => screen.getAllByText(/^c\d+$/).map((node) => node.props.children);
-
-describe('releaseDirection', () => {
-  it.each([
-    [90, 0, 'right'],
-    [-90, 0, 'left'],
-    [89, 0, null],
-    [-40, 0, null],
-    [30, 900, 'right'],
-    [-30, -900, 'left'],
-    // Fast, but back towards the centre, or hardly moved: no flick.
-    [30, -900, null],
-    [10, 2000, null],
-  ])('released at %p with speed %p goes %p', (x, vx, direction) => {
-    expect(releaseDirection(x, vx, WIDTH)).toBe(direction);
-  });
-});
 
 describe('CardStack', () => {
   it('mounts the top card and two beneath it, hides those from screen readers, whatever the length', () => {
@@ -72,7 +61,7 @@ describe('CardStack', () => {
       'card-c2',
     ]);
     expect(topCardText()).toEqual(['c0']);
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'left c0' })).toBeOnTheScreen();
   });
 
@@ -104,6 +93,37 @@ describe('CardStack', () => {
     // A tap of its own, later, still works.
     fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
     await waitFor(() => expect(onSwipedLeft).toHaveBeenCalledWith(0));
+  });
+
+  it('a drag fades in the hint of the side it heads to, reports the threshold both ways, and swallows the press that ends it', async () => {
+    const { onThreshold, onSwipedLeft } = show(items(2));
+    const left = () => screen.getByTestId('drag-hint-left', { includeHiddenElements: true });
+    const right = () => screen.getByTestId('drag-hint-right', { includeHiddenElements: true });
+    expect(screen.getByText('left hint c0', { includeHiddenElements: true })).toBeTruthy();
+    expect([opacityOf(left()), opacityOf(right())]).toEqual([0, 0]);
+
+    // Half way to the threshold (90 of a 300 wide card) to the left: read a frame after
+    // the release, while the card is still on its way back.
+    drag('c0', [{ translationX: 0 }, { translationX: -45 }]);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(opacityOf(left())).toBeGreaterThan(0.3);
+    expect(opacityOf(left())).toBeLessThan(0.5);
+    expect(opacityOf(right())).toBe(0);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    // Past the threshold and back short of it.
+    drag('c0', [{ translationX: 0 }, { translationX: -100 }, { translationX: -60 }, { translationX: -20, velocityX: 0 }]);
+    await act(async () => {});
+    expect(onThreshold.mock.calls).toEqual([
+      [{ id: 'c0' }, 'left'],
+      [{ id: 'c0' }, null],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'other c0' }));
+    expect(onOwnTap).not.toHaveBeenCalled();
+    expect(onSwipedLeft).not.toHaveBeenCalled();
+    // Once the drag is well over, the same press is the card's own.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    fireEvent.press(screen.getByRole('button', { name: 'other c0' }));
+    expect(onOwnTap).toHaveBeenCalledWith('c0');
   });
 
   it("a card's own action sends it off once, like a drag, and the last one ends the stack", async () => {

@@ -1,53 +1,35 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-export type SwipeDirection = 'left' | 'right';
+import {
+  CardStackFrame,
+  HINT_MIN_SCALE,
+  LEAVE_DURATION_MS,
+  MAX_TILT_DEG,
+  RESTACK_DURATION_MS,
+  stackScale,
+  stackStyles as styles,
+  tapGuard,
+  type CardActions,
+  type CardStackProps,
+  type StackCardProps,
+} from './CardStackFrame';
+import { DRAG_START_DISTANCE, hintProgress, releaseDirection, sideAtThreshold, tapIsOwn, type SwipeDirection } from './releaseRules';
 
-/** What a card may do to itself: leave the stack exactly as a finished drag would. */
-export interface CardActions {
-  swipeLeft: () => void;
-  swipeRight: () => void;
-}
+export type { CardActions, CardStackProps } from './CardStackFrame';
+export type { SwipeDirection } from './releaseRules';
 
-/** A card released this far sideways, as a share of its width, leaves the stack. */
-export const SWIPE_DISTANCE_RATIO = 0.3;
-/** A sideways flick at least this fast (points per second) also sends it off... */
-export const SWIPE_VELOCITY = 800;
-/** ...once it has moved this far in the same direction, so a shaky tap does not. */
-export const FLICK_MIN_DISTANCE = 20;
-/** Movement before the drag takes over from the taps inside the card. */
-const DRAG_START_DISTANCE = 8;
-const LEAVE_DURATION_MS = 220;
-const RESTACK_DURATION_MS = 180;
 const SPRING_BACK = { damping: 18, stiffness: 200 } as const;
-const MAX_TILT_DEG = 12;
-/** Cards beneath the top one are drawn this much smaller per level. */
-const STACK_SCALE_STEP = 0.05;
-/**
- * On web a press fires on the click that ends a mouse drag when it starts and ends
- * on the same element; taps this soon after a drag are taken as part of it.
- */
-const TAP_AFTER_DRAG_MS = 250;
-
-/**
- * Which way a released card goes, or null to spring back: far enough to either
- * side, or flicked fast in the direction that it was already moved.
- */
-export function releaseDirection(translationX: number, velocityX: number, width: number): SwipeDirection | null {
-  'worklet';
-  if (Math.abs(translationX) >= width * SWIPE_DISTANCE_RATIO) return translationX > 0 ? 'right' : 'left';
-  const flicked =
-    Math.abs(velocityX) >= SWIPE_VELOCITY &&
-    Math.abs(translationX) >= FLICK_MIN_DISTANCE &&
-    Math.sign(velocityX) === Math.sign(translationX);
-  if (flicked) return velocityX > 0 ? 'right' : 'left';
-  return null;
-}
-
-const stackScale = (depth: number) => 1 - STACK_SCALE_STEP * depth;
 
 /** Wall-clock milliseconds, the same on the UI thread and the JS thread. */
 function clockNow(): number {
@@ -55,37 +37,22 @@ function clockNow(): number {
   return Date.now();
 }
 
-/**
- * The JS side's own view of a card's taps. A shared value written on the JS thread
- * is read back there only once the UI thread has taken it, too late for a double tap.
- */
-function tapGuard(initiallyOnTop: boolean) {
-  let onTop = initiallyOnTop;
-  let sent = false;
-  return {
-    setOnTop(value: boolean) {
-      onTop = value;
-    },
-    /** True for the first tap that finds the card on top, false ever after. */
-    claim(): boolean {
-      if (!onTop || sent) return false;
-      sent = true;
-      return true;
-    },
-  };
-}
-
-interface StackCardProps<T> {
-  item: T;
-  index: number;
-  /** 0 for the top card, 1 for the one right beneath it, and so on. */
-  depth: number;
-  stackDepth: number;
-  width: number;
-  height: number;
-  renderItem: (item: T, actions: CardActions, index: number) => ReactNode;
-  onGone: (item: T, index: number, direction: SwipeDirection) => void;
-  testID?: string;
+function Hint({ side, translateX, width, children }: { side: SwipeDirection; translateX: SharedValue<number>; width: number; children: ReactNode }) {
+  const style = useAnimatedStyle(() => {
+    const progress = hintProgress(translateX.get(), width, side);
+    return { opacity: progress, transform: [{ scale: HINT_MIN_SCALE + (1 - HINT_MIN_SCALE) * progress }] };
+  });
+  return (
+    <Animated.View
+      style={[styles.hint, side === 'left' ? styles.hintLeft : styles.hintRight, style]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`drag-hint-${side}`}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 function StackCardView<T>({
@@ -96,6 +63,8 @@ function StackCardView<T>({
   width,
   height,
   renderItem,
+  renderHint,
+  onThreshold,
   onGone,
   testID,
 }: StackCardProps<T>) {
@@ -108,6 +77,8 @@ function StackCardView<T>({
   // Written by the gesture, read back by taps.
   const dragging = useSharedValue(false);
   const dragEndedAt = useSharedValue(-Infinity);
+  // The side whose threshold the drag is past, '' for none.
+  const pastSide = useSharedValue<SwipeDirection | ''>('');
   const [taps] = useState(() => tapGuard(isTop));
 
   // Before paint: a tap on the card that has just come up must find it on top.
@@ -122,6 +93,7 @@ function StackCardView<T>({
     (direction: SwipeDirection) => onGone(item, index, direction),
     [onGone, item, index],
   );
+  const reportThreshold = useCallback((side: SwipeDirection | '') => onThreshold?.(item, side || null), [onThreshold, item]);
 
   const leave = useMemo(() => {
     const offscreen = width * 1.6;
@@ -148,10 +120,16 @@ function StackCardView<T>({
         if (leaving.get()) return;
         translateX.set(event.translationX);
         translateY.set(event.translationY);
+        const side = sideAtThreshold(event.translationX, width) ?? '';
+        if (side !== pastSide.get()) {
+          pastSide.set(side);
+          scheduleOnRN(reportThreshold, side);
+        }
       })
       .onEnd((event) => {
         dragging.set(false);
         dragEndedAt.set(clockNow());
+        pastSide.set('');
         if (leaving.get()) return;
         const direction = releaseDirection(event.translationX, event.velocityX, width);
         if (direction) {
@@ -162,15 +140,15 @@ function StackCardView<T>({
         }
       });
     return testID ? gesture.withTestId(testID) : gesture;
-  }, [isTop, width, testID, leave, leaving, translateX, translateY, dragging, dragEndedAt]);
+  }, [isTop, width, testID, leave, leaving, translateX, translateY, dragging, dragEndedAt, pastSide, reportThreshold]);
 
   const actions = useMemo<CardActions>(() => {
+    const ownTap = () => tapIsOwn(dragging.get(), dragEndedAt.get(), clockNow());
     const send = (direction: SwipeDirection) => {
-      const justDragged = dragging.get() || clockNow() - dragEndedAt.get() < TAP_AFTER_DRAG_MS;
-      if (leaving.get() || justDragged || !taps.claim()) return;
+      if (leaving.get() || !ownTap() || !taps.claim()) return;
       scheduleOnUI(leave, direction);
     };
-    return { swipeLeft: () => send('left'), swipeRight: () => send('right') };
+    return { swipeLeft: () => send('left'), swipeRight: () => send('right'), tapIsOwn: ownTap };
   }, [leave, leaving, taps, dragging, dragEndedAt]);
 
   const animatedStyle = useAnimatedStyle(() => {
@@ -185,13 +163,6 @@ function StackCardView<T>({
     };
   });
 
-  // Cards beneath the top one are seen, not used: no touches, no screen reader, no tab stop.
-  const content = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !content.current) return;
-    (content.current as unknown as { inert: boolean }).inert = !isTop;
-  }, [isTop]);
-
   return (
     // The top card comes first, for screen readers and the tab order, and is drawn on top.
     <View style={[styles.slot, { height, zIndex: stackDepth + 1 - depth }]} pointerEvents="box-none">
@@ -203,9 +174,19 @@ function StackCardView<T>({
           accessibilityElementsHidden={!isTop}
           importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
         >
-          <View ref={content} style={styles.content}>
+          <View style={styles.content}>
             {renderItem(item, actions, index)}
           </View>
+          {isTop && renderHint && (
+            <>
+              <Hint side="left" translateX={translateX} width={width}>
+                {renderHint(item, 'left')}
+              </Hint>
+              <Hint side="right" translateX={translateX} width={width}>
+                {renderHint(item, 'right')}
+              </Hint>
+            </>
+          )}
         </Animated.View>
       </GestureDetector>
     </View>
@@ -215,96 +196,11 @@ function StackCardView<T>({
 // Generic memo keeps the item type through React.memo.
 const StackCard = memo(StackCardView) as typeof StackCardView;
 
-export interface CardStackProps<T> {
-  /** The cards, first on top. A new list starts again from its first card. */
-  items: readonly T[];
-  keyExtractor: (item: T, index: number) => string;
-  renderItem: (item: T, actions: CardActions, index: number) => ReactNode;
-  cardWidth: number;
-  cardHeight: number;
-  onSwipedLeft?: (index: number) => void;
-  onSwipedRight?: (index: number) => void;
-  /** After the last card has left. */
-  onSwipedAll?: () => void;
-  /** How many cards are drawn beneath the top one. */
-  stackDepth?: number;
-  /** testID of each card's draggable view, also the test id of its drag gesture. */
-  cardTestID?: (item: T, index: number) => string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** Drawn over the cards, inside the stack's area. */
-  children?: ReactNode;
-}
-
 /**
- * A stack of cards whose top card is dragged sideways to leave. Only the top card
- * and `stackDepth` cards beneath it are mounted, however long the list.
+ * A stack of cards whose top card is dragged sideways to leave, on the native
+ * gesture and animation threads. Only the top card and `stackDepth` cards beneath
+ * it are mounted, however long the list.
  */
-export function CardStack<T>({
-  items,
-  keyExtractor,
-  renderItem,
-  cardWidth,
-  cardHeight,
-  onSwipedLeft,
-  onSwipedRight,
-  onSwipedAll,
-  stackDepth = 2,
-  cardTestID,
-  style,
-  testID,
-  children,
-}: CardStackProps<T>) {
-  const [position, setPosition] = useState({ items, index: 0 });
-  let index = position.index;
-  if (position.items !== items) {
-    index = 0;
-    setPosition({ items, index });
-  }
-
-  const latest = useRef({ items, index, onSwipedLeft, onSwipedRight, onSwipedAll });
-  useLayoutEffect(() => {
-    latest.current = { items, index, onSwipedLeft, onSwipedRight, onSwipedAll };
-  });
-
-  // A report from a card that is no longer the top of the current list (a late
-  // animation end after the list was replaced, a second report) is dropped.
-  const handleGone = useCallback((item: T, at: number, direction: SwipeDirection) => {
-    const current = latest.current;
-    if (at !== current.index || current.items[at] !== item) return;
-    current.index = at + 1;
-    setPosition({ items: current.items, index: at + 1 });
-    (direction === 'left' ? current.onSwipedLeft : current.onSwipedRight)?.(at);
-    if (at + 1 >= current.items.length) current.onSwipedAll?.();
-  }, []);
-
-  const shown = items.slice(index, index + 1 + stackDepth);
-  return (
-    <View style={[styles.stack, style]} testID={testID}>
-      {shown.map((item, depth) => {
-        const at = index + depth;
-        return (
-          <StackCard
-            key={keyExtractor(item, at)}
-            item={item}
-            index={at}
-            depth={depth}
-            stackDepth={stackDepth}
-            width={cardWidth}
-            height={cardHeight}
-            renderItem={renderItem}
-            onGone={handleGone}
-            testID={cardTestID?.(item, at)}
-          />
-        );
-      })}
-      {children}
-    </View>
-  );
+export function CardStack<T>(props: CardStackProps<T>) {
+  return <CardStackFrame {...props} Card={StackCard} />;
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  slot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  content: { flex: 1 },
-});

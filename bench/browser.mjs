@@ -1,0 +1,269 @@
+// The web build in Chromium beside a blank Expo app, interleaved run by run:
+// launch to the first card, bundle size, tap -> next paint, deck -> list switch,
+// a long scroll and Lighthouse. Prints "BENCH {json}" rows for bench/run.mjs.
+//   BENCH_APP_DIST=folder  measure that build instead of building this tree
+//   BENCH_RUNS=n           cold launches per app (default 9)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { blankApp, exportWeb } from './blank.mjs';
+import { bundleSizes } from './bundle.mjs';
+import { cacheDir, largeSeason, percentile, root, row, startServer } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const TAPS = 24;
+const SCROLL_LINES = 5000;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const VIEWPORT = { width: 412, height: 823 };
+
+const CARD = '[data-testid^="swipe-card-"]';
+const BLANK_TEXT = '[data-testid="blank-text"]';
+const LIST_TAB = '[role="tab"][aria-selected="true"]';
+
+// Installed before any script of the page: records when a selector first matches,
+// and the time from a tap's pointerdown to the frame after its click.
+function probes() {
+  const w = window;
+  w.__marks = {};
+  w.__watch = (name, selector) => {
+    const check = () => {
+      if (w.__marks[name] === undefined && document.querySelector(selector)) {
+        w.__marks[name] = performance.now();
+        return true;
+      }
+      return false;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  };
+  w.__taps = [];
+  let down = 0;
+  addEventListener('pointerdown', (e) => (down = e.timeStamp), true);
+  // Capture: the press handlers stop the click from bubbling.
+  addEventListener(
+    'click',
+    () => {
+      const from = down;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => w.__taps.push(performance.now() - from);
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+}
+
+async function openPage(browser, url, { cpu = 1, userId, watch } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(probes);
+  if (userId) await context.addInitScript((id) => localStorage.setItem('userId', id), userId);
+  if (watch) await context.addInitScript(([name, selector]) => window.__watch(name, selector), watch);
+  const page = await context.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  await page.goto(url);
+  return { page, close: () => context.close() };
+}
+
+async function mark(page, name, timeout = 60_000) {
+  await page.waitForFunction((n) => window.__marks[n] !== undefined, name, { timeout });
+  return page.evaluate((n) => window.__marks[n], name);
+}
+
+async function launch(browser, url, selector, cpu, userId) {
+  const { page, close } = await openPage(browser, url, { cpu, userId, watch: ['first', selector] });
+  const at = await mark(page, 'first');
+  await close();
+  return at;
+}
+
+/** Time from the switch's pointerdown to the first frame that shows the list. */
+async function switchToList(page, listSelector) {
+  await page.evaluate((s) => window.__watch('list', s), listSelector);
+  const down = page.evaluate(() => new Promise((r) => addEventListener('pointerdown', (e) => r(e.timeStamp), { once: true, capture: true })));
+  await page.getByRole('button', { name: 'Switch between cards and list' }).click();
+  const shown = await mark(page, 'list');
+  return shown - (await down);
+}
+
+async function tapTimes(page, locators) {
+  await page.evaluate(() => (window.__taps = []));
+  for (const locator of locators) {
+    await locator.click();
+    await page.waitForTimeout(120);
+  }
+  return page.evaluate(() => window.__taps);
+}
+
+/** Pick taps alternate sides over the first visible cards; boost taps toggle one card. */
+async function taps(page) {
+  const cards = page.locator('[data-testid^="match-card-"]');
+  await cards.first().waitFor();
+  const visible = Math.min(5, await cards.count());
+  const picks = Array.from({ length: TAPS }, (_, i) => cards.nth(i % visible).getByRole('button').nth(Math.floor(i / visible) % 2));
+  const pick = await tapTimes(page, picks);
+  const boostButton = cards.nth(0).getByRole('button', { name: /^Multiplier/ });
+  const boost = await tapTimes(page, Array.from({ length: TAPS }, () => boostButton));
+  return { pick, boost };
+}
+
+/** Frame intervals while the list scrolls a fixed distance per frame. */
+async function scrollFrames(page, selector) {
+  return page.evaluate(async (sel) => {
+    const host = document.querySelector(sel);
+    const scroller = [host, ...host.querySelectorAll('*')].find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    });
+    const frames = [];
+    let last = performance.now();
+    for (let i = 0; i < 360; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      scroller.scrollTop += 90;
+    }
+    return frames.slice(5);
+  }, selector);
+}
+
+const frameFigures = (frames) => ({ p95: percentile(frames, 95), long: (100 * frames.filter((f) => f > 25).length) / frames.length });
+
+// A ranking of 5,000 lines: the season's answers lengthened with made-up players.
+async function lengthenRankings(page) {
+  const extra = (from) => Array.from({ length: SCROLL_LINES - from }, (_, i) => `bench-${i}`);
+  await page.route(/\/prod\/users(\?|$)/, async (route) => {
+    if (route.request().url().includes('user_id=')) return route.continue();
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const have = Object.keys(body.users).length;
+    for (const id of extra(have)) body.users[id] = { id, given_name: 'Bench', family_name: id.replace('bench-', 'Player') };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.route(/\/prod\/(rankings|results)\?/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const key = body.rankings ? 'rankings' : 'results';
+    const lines = body[key];
+    extra(lines.length).forEach((id, i) => {
+      const at = lines.length + 1;
+      lines.push({ user_id: id, ranking: at, ranking_change: i % 5, points: 0, points_change: 0 });
+    });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+async function signInFresh(browser, base) {
+  const { page, close } = await openPage(browser, `${base}/?as=bench${Date.now().toString(36)}`);
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+  const id = await page.evaluate(() => localStorage.getItem('userId'));
+  await close();
+  return id;
+}
+
+async function lighthouse(url) {
+  const { default: run } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox'] });
+  try {
+    const result = await run(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
+    const c = result.lhr.categories;
+    return { performance: c.performance.score, accessibility: c.accessibility.score, bestPractices: c['best-practices'].score };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function appDist() {
+  if (process.env.BENCH_APP_DIST) return path.resolve(process.env.BENCH_APP_DIST);
+  const dist = path.join(cacheDir, 'app', 'dist');
+  console.error('Building the web app with source maps ...');
+  exportWeb(root, dist);
+  return dist;
+}
+
+async function main() {
+  const season = largeSeason();
+  const dists = { app: appDist(), blank: blankApp('text'), list: blankApp('list') };
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-browser-bench-'));
+  const servers = {};
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  try {
+    for (const [name, distDir] of Object.entries(dists)) servers[name] = await startServer({ distDir, dbFile: season, scratch });
+    const { app, blank, list } = servers;
+
+    const size = { app: bundleSizes(dists.app), blank: bundleSizes(dists.blank) };
+    row('web JS raw', size.app.raw / 1024, size.blank.raw / 1024, 'KB');
+    row('web JS gzip', size.app.gzip / 1024, size.blank.gzip / 1024, 'KB');
+    for (const p of size.app.packages) row(`  gzip: ${p.name}`, p.gzip / 1024, undefined, 'KB', { rawKB: Math.round(p.raw / 1024) });
+
+    const userId = await signInFresh(browser, app.base);
+    for (const cpu of [1, 4]) {
+      const times = { app: [], blank: [] };
+      for (let i = 0; i < RUNS; i++) {
+        times.app.push(await launch(browser, `${app.base}/`, CARD, cpu, userId));
+        times.blank.push(await launch(browser, `${blank.base}/`, BLANK_TEXT, cpu));
+      }
+      row(`launch -> first card, p50 (${cpu}x CPU)`, percentile(times.app, 50), percentile(times.blank, 50), 'ms');
+    }
+
+    // Taps and the switch at 4x CPU: the project's list against a plain FlatList of as many rows.
+    const home = await openPage(browser, `${app.base}/`, { cpu: 4, userId, watch: ['first', CARD] });
+    await mark(home.page, 'first');
+    const appSwitch = await switchToList(home.page, LIST_TAB);
+    const upcoming = await home.page.locator('[data-testid^="match-card-"]').count();
+    const appTaps = await taps(home.page);
+    await home.close();
+    const plain = await openPage(browser, `${list.base}/?rows=532`, { cpu: 4, watch: ['first', BLANK_TEXT] });
+    await mark(plain.page, 'first');
+    const plainSwitch = await switchToList(plain.page, '[data-testid="blank-list"]');
+    const plainTaps = await taps(plain.page);
+    await plain.close();
+    row('deck -> list switch (4x CPU)', appSwitch, plainSwitch, 'ms');
+    for (const kind of ['pick', 'boost']) {
+      for (const p of [50, 95]) row(`${kind} tap -> next paint, p${p} (4x CPU)`, percentile(appTaps[kind], p), percentile(plainTaps[kind], p), 'ms', p === 50 ? { taps: appTaps[kind].length, mountedCards: upcoming } : {});
+    }
+
+    // A 5,000-line ranking against a plain FlatList of 5,000 rows, unthrottled.
+    const ranks = await openPage(browser, 'about:blank', { userId });
+    await lengthenRankings(ranks.page);
+    await ranks.page.goto(`${app.base}/`);
+    await ranks.page.getByRole('button', { name: 'Results' }).click();
+    await ranks.page.locator('[data-testid="ranking-list"] [data-testid^="ranking-row-"]').first().waitFor({ timeout: 60_000 });
+    const appFrames = frameFigures(await scrollFrames(ranks.page, '[data-testid="ranking-list"]'));
+    await ranks.close();
+    const lines = await openPage(browser, `${list.base}/?rows=${SCROLL_LINES}`, { watch: ['first', BLANK_TEXT] });
+    await mark(lines.page, 'first');
+    await lines.page.getByRole('button', { name: 'Switch between cards and list' }).click();
+    await lines.page.locator('[data-testid="blank-list"]').waitFor();
+    const plainFrames = frameFigures(await scrollFrames(lines.page, '[data-testid="blank-list"]'));
+    await lines.close();
+    row(`${SCROLL_LINES}-line scroll, p95 frame`, appFrames.p95, plainFrames.p95, 'ms');
+    row(`${SCROLL_LINES}-line scroll, long frames`, appFrames.long, plainFrames.long, '%');
+
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      const lh = { app: await lighthouse(`${app.base}/`), blank: await lighthouse(`${blank.base}/`) };
+      for (const k of ['performance', 'accessibility', 'bestPractices']) row(`Lighthouse ${k} (mobile)`, lh.app[k], lh.blank[k], 'score', {}, 2);
+    }
+  } finally {
+    await browser.close();
+    for (const s of Object.values(servers)) await s.stop();
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

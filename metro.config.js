@@ -1,0 +1,19 @@
+// Metro on the Expo defaults, plus one alias: zod's namespaces re-export every
+// translated error message (40+ languages), which the app never shows; they are
+// replaced by an empty module so they stay out of the bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const emptyModule = path.join(__dirname, 'scripts', 'metro', 'emptyModule.js');
+const zodLocales = /^\.\.\/locales\/index\.c?js$/;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (zodLocales.test(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}zod${path.sep}`)) {
+    return { type: 'sourceFile', filePath: emptyModule };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
