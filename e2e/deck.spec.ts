@@ -8,6 +8,8 @@ interface ServerMatch {
   tournament_id: string;
   player1_id: number;
   player2_id: number;
+  player1_last_name: string;
+  player2_last_name: string;
 }
 
 interface ServerPowerUp {
@@ -163,5 +165,83 @@ test.describe('swipe deck', () => {
     await setVisibility('visible');
     await expect.poll(() => matchCalls.length).toBe(1);
     await expect(homeScreen(page)).toBeVisible();
+  });
+
+  test('a half drag shows the name it would pick; a drag from the boost button springs back and leaves the boost alone', async ({
+    page,
+    api,
+    signedToken,
+  }) => {
+    const userId = await signInFresh(page, 'deck');
+    const [first] = await scheduledMatches(api, signedToken(userId));
+    const card = page.getByTestId(`swipe-card-${first.id}`);
+    const hint = (side: 'left' | 'right') => page.getByTestId(`drag-hint-${side}`);
+    const opacity = (side: 'left' | 'right') => hint(side).evaluate((el) => Number(getComputedStyle(el).opacity));
+    await expect(card).toBeVisible();
+    await expect(hint('left')).toHaveText(first.player1_last_name);
+    await expect(hint('right')).toHaveText(first.player2_last_name);
+    expect([await opacity('left'), await opacity('right')]).toEqual([0, 0]);
+
+    // Held half way to the threshold (30 % of the card's width) on the left.
+    const box = (await card.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - box.width * 0.15, y, { steps: 8 });
+    await expect.poll(() => opacity('left')).toBeGreaterThan(0.3);
+    expect(await opacity('left')).toBeLessThan(0.8);
+    expect(await opacity('right')).toBe(0);
+    await page.screenshot({ path: '/tmp/deck-mid-drag.png' });
+    await page.mouse.up();
+    await expect.poll(() => opacity('left')).toBe(0);
+    await expect(card).toBeVisible();
+
+    // Pressed on the boost button, dragged off and back: a drag, not a tap.
+    const boost = card.getByRole('button', { name: /^Boost, \d+ left$/ });
+    const b = (await boost.boundingBox())!;
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width / 2 + 50, b.y + b.height / 2, { steps: 6 });
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await expect(boost).toBeVisible();
+    await expect(card.getByRole('button', { name: /^Remove boost/ })).toHaveCount(0);
+    await boost.click();
+    await expect(card.getByRole('button', { name: /^Remove boost, \d+ left$/ })).toBeVisible();
+  });
+});
+
+test.describe('swipe deck by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a touch drag short of the threshold springs back; a long one picks like the mouse', async ({ page, api, signedToken }) => {
+    const userId = await signInFresh(page, 'touch');
+    const token = signedToken(userId);
+    const [first, second] = await scheduledMatches(api, token);
+    const card = page.getByTestId(`swipe-card-${first.id}`);
+    await expect(card).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await card.boundingBox())!;
+    const touchDrag = async (dx: number) => {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 3;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y: y + i }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await touchDrag(-40);
+    await page.waitForTimeout(400);
+    await expect(card).toBeVisible();
+    await touchDrag(-box.width * 0.6);
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId(`swipe-card-${second.id}`)).toBeVisible();
+    await expect
+      .poll(async () => (await api(`/prod/picks?user_id=${userId}`, { token })).picks)
+      .toEqual([expect.objectContaining({ match_id: first.id, picked_player_id: first.player1_id })]);
   });
 });

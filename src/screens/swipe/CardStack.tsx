@@ -24,7 +24,15 @@ import {
   type CardStackProps,
   type StackCardProps,
 } from './CardStackFrame';
-import { DRAG_START_DISTANCE, hintProgress, releaseDirection, sideAtThreshold, tapIsOwn, type SwipeDirection } from './releaseRules';
+import {
+  DRAG_START_DISTANCE,
+  hintProgress,
+  releaseDirection,
+  sideAtThreshold,
+  swipeDistance,
+  tapIsOwn,
+  type SwipeDirection,
+} from './releaseRules';
 
 export type { CardActions, CardStackProps } from './CardStackFrame';
 export type { SwipeDirection } from './releaseRules';
@@ -40,7 +48,9 @@ function clockNow(): number {
 function Hint({ side, translateX, width, children }: { side: SwipeDirection; translateX: SharedValue<number>; width: number; children: ReactNode }) {
   const style = useAnimatedStyle(() => {
     const progress = hintProgress(translateX.get(), width, side);
-    return { opacity: progress, transform: [{ scale: HINT_MIN_SCALE + (1 - HINT_MIN_SCALE) * progress }] };
+    // Moves against the card, so the name stays in sight while the card slides off that side.
+    const shift = progress * swipeDistance(width) * (side === 'left' ? 1 : -1);
+    return { opacity: progress, transform: [{ translateX: shift }, { scale: HINT_MIN_SCALE + (1 - HINT_MIN_SCALE) * progress }] };
   });
   return (
     <Animated.View

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
 import {
@@ -39,11 +39,13 @@ function velocityOf(samples: Sample[]): number {
   return dt > 0 ? ((last.x - first.x) * 1000) / dt : 0;
 }
 
-function Hint({ side, progress, children }: { side: SwipeDirection; progress: Animated.AnimatedInterpolation<number>; children: ReactNode }) {
+function Hint({ side, progress, distance, children }: { side: SwipeDirection; progress: Animated.AnimatedInterpolation<number>; distance: number; children: ReactNode }) {
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [HINT_MIN_SCALE, 1] });
+  // Moves against the card, so the name stays in sight while the card slides off that side.
+  const shift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, side === 'left' ? distance : -distance] });
   return (
     <Animated.View
-      style={[styles.hint, side === 'left' ? styles.hintLeft : styles.hintRight, { opacity: progress, transform: [{ scale }] }]}
+      style={[styles.hint, side === 'left' ? styles.hintLeft : styles.hintRight, { opacity: progress, transform: [{ translateX: shift }, { scale }] }]}
       pointerEvents="none"
       aria-hidden
       testID={`drag-hint-${side}`}
@@ -51,6 +53,119 @@ function Hint({ side, progress, children }: { side: SwipeDirection; progress: An
       {children}
     </Animated.View>
   );
+}
+
+/** What the drag needs to know of its card; replaced on every render. */
+interface CardFacts<T> {
+  item: T;
+  index: number;
+  width: number;
+  onGone: StackCardProps<T>['onGone'];
+  onThreshold: StackCardProps<T>['onThreshold'];
+}
+
+/** One card's drag: pointer events in, Animated values and reports out. */
+class CardDrag<T> {
+  private pointer = -1;
+  private startX = 0;
+  private startY = 0;
+  private moving = false;
+  private endedAt = -Infinity;
+  private samples: Sample[] = [];
+  private past: SwipeDirection | null = null;
+  private leaving = false;
+
+  constructor(
+    private readonly pan: Animated.ValueXY,
+    private card: CardFacts<T>,
+  ) {}
+
+  setCard(card: CardFacts<T>) {
+    this.card = card;
+  }
+
+  ownTap(): boolean {
+    return tapIsOwn(this.moving, this.endedAt, Date.now());
+  }
+
+  /** Sends the card off, once: a second call (a tap during the flight) does nothing. */
+  leave(direction: SwipeDirection): boolean {
+    if (this.leaving) return false;
+    this.leaving = true;
+    const offscreen = this.card.width * 1.6;
+    Animated.timing(this.pan.x, { toValue: direction === 'right' ? offscreen : -offscreen, duration: LEAVE_DURATION_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        const { item, index, onGone } = this.card;
+        if (finished) onGone(item, index, direction);
+      },
+    );
+    return true;
+  }
+
+  /** Listens on the card's element until the returned function is called. */
+  attach(element: HTMLElement): () => void {
+    // The page must not scroll or zoom under a touch drag.
+    element.style.touchAction = 'none';
+    const down = (e: PointerEvent) => {
+      if (this.pointer !== -1 || this.leaving || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      this.pointer = e.pointerId;
+      this.startX = e.clientX;
+      this.startY = e.clientY;
+      this.moving = false;
+      this.samples = [{ t: e.timeStamp, x: 0 }];
+    };
+    const move = (e: PointerEvent) => {
+      if (e.pointerId !== this.pointer || this.leaving) return;
+      const dx = e.clientX - this.startX;
+      const dy = e.clientY - this.startY;
+      if (!this.moving) {
+        if (Math.hypot(dx, dy) < DRAG_START_DISTANCE) return;
+        this.moving = true;
+        // From here on the drag owns the pointer, and the press under it gets no click.
+        element.setPointerCapture?.(e.pointerId);
+      }
+      this.samples.push({ t: e.timeStamp, x: dx });
+      if (this.samples.length > 20) this.samples.shift();
+      this.pan.setValue({ x: dx, y: dy });
+      const side = sideAtThreshold(dx, this.card.width);
+      if (side !== this.past) {
+        this.past = side;
+        this.card.onThreshold?.(this.card.item, side);
+      }
+    };
+    const up = (e: PointerEvent) => {
+      if (e.pointerId !== this.pointer) return;
+      this.pointer = -1;
+      if (!this.moving) return;
+      this.moving = false;
+      this.endedAt = Date.now();
+      this.past = null;
+      const dx = e.type === 'pointercancel' ? 0 : e.clientX - this.startX;
+      const direction = this.leaving ? null : releaseDirection(dx, velocityOf(this.samples), this.card.width);
+      if (!direction || !this.leave(direction)) {
+        Animated.spring(this.pan, { toValue: { x: 0, y: 0 }, ...SPRING_BACK, useNativeDriver: false }).start();
+      }
+    };
+    // The click that ends a mouse drag would press whatever it ends on.
+    const click = (e: MouseEvent) => {
+      if (!this.ownTap()) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+    const listeners = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', up],
+      ['pointercancel', up],
+    ] as const;
+    for (const [type, listener] of listeners) element.addEventListener(type, listener);
+    element.addEventListener('click', click, true);
+    return () => {
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+      element.removeEventListener('click', click, true);
+    };
+  }
 }
 
 function StackCardView<T>({
@@ -70,114 +185,30 @@ function StackCardView<T>({
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [scale] = useState(() => new Animated.Value(stackScale(depth)));
   const [taps] = useState(() => tapGuard(isTop));
-  // Plain mutable state of the drag: pointer events arrive faster than renders.
-  const drag = useRef({ pointer: -1, startX: 0, startY: 0, moving: false, endedAt: -Infinity, samples: [] as Sample[], past: null as SwipeDirection | null, leaving: false });
+  const [drag] = useState(() => new CardDrag(pan, { item, index, width, onGone, onThreshold }));
 
   useLayoutEffect(() => {
     taps.setOnTop(isTop);
-  }, [isTop, taps]);
+    drag.setCard({ item, index, width, onGone, onThreshold });
+  });
   useEffect(() => {
     Animated.timing(scale, { toValue: stackScale(depth), duration: RESTACK_DURATION_MS, useNativeDriver: false }).start();
   }, [depth, scale]);
 
-  const latest = useRef({ item, index, width, onGone, onThreshold });
-  useLayoutEffect(() => {
-    latest.current = { item, index, width, onGone, onThreshold };
-  });
-
-  const leave = useCallback(
-    (direction: SwipeDirection) => {
-      drag.current.leaving = true;
-      const offscreen = latest.current.width * 1.6;
-      Animated.timing(pan.x, { toValue: direction === 'right' ? offscreen : -offscreen, duration: LEAVE_DURATION_MS, useNativeDriver: false }).start(
-        ({ finished }) => {
-          const { item: current, index: at, onGone: report } = latest.current;
-          if (finished) report(current, at, direction);
-        },
-      );
-    },
-    [pan],
-  );
-
   const actions = useMemo<CardActions>(() => {
-    const ownTap = () => tapIsOwn(drag.current.moving, drag.current.endedAt, Date.now());
     const send = (direction: SwipeDirection) => {
-      if (drag.current.leaving || !ownTap() || !taps.claim()) return;
-      leave(direction);
+      if (!drag.ownTap() || !taps.claim()) return;
+      drag.leave(direction);
     };
-    return { swipeLeft: () => send('left'), swipeRight: () => send('right'), tapIsOwn: ownTap };
-  }, [leave, taps]);
+    return { swipeLeft: () => send('left'), swipeRight: () => send('right'), tapIsOwn: () => drag.ownTap() };
+  }, [drag, taps]);
 
   const node = useRef<View>(null);
   useEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
     if (!element || !isTop) return;
-    const d = drag.current;
-    // The page must not scroll or zoom under a touch drag.
-    element.style.touchAction = 'none';
-
-    const down = (e: PointerEvent) => {
-      if (d.pointer !== -1 || d.leaving || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      d.pointer = e.pointerId;
-      d.startX = e.clientX;
-      d.startY = e.clientY;
-      d.moving = false;
-      d.samples = [{ t: e.timeStamp, x: 0 }];
-    };
-    const move = (e: PointerEvent) => {
-      if (e.pointerId !== d.pointer || d.leaving) return;
-      const dx = e.clientX - d.startX;
-      const dy = e.clientY - d.startY;
-      if (!d.moving) {
-        if (Math.hypot(dx, dy) < DRAG_START_DISTANCE) return;
-        d.moving = true;
-        // From here on the drag owns the pointer, and the press under it is cancelled.
-        element.setPointerCapture?.(e.pointerId);
-      }
-      d.samples.push({ t: e.timeStamp, x: dx });
-      if (d.samples.length > 20) d.samples.shift();
-      pan.setValue({ x: dx, y: dy });
-      const side = sideAtThreshold(dx, latest.current.width);
-      if (side !== d.past) {
-        d.past = side;
-        latest.current.onThreshold?.(latest.current.item, side);
-      }
-    };
-    const up = (e: PointerEvent) => {
-      if (e.pointerId !== d.pointer) return;
-      d.pointer = -1;
-      if (!d.moving) return;
-      d.moving = false;
-      d.endedAt = Date.now();
-      d.past = null;
-      const dx = e.type === 'pointercancel' ? 0 : e.clientX - d.startX;
-      const direction = releaseDirection(dx, velocityOf(d.samples), latest.current.width);
-      if (direction) {
-        leave(direction);
-      } else {
-        Animated.spring(pan, { toValue: { x: 0, y: 0 }, ...SPRING_BACK, useNativeDriver: false }).start();
-      }
-    };
-    // The click that ends a mouse drag would press whatever it ends on.
-    const click = (e: MouseEvent) => {
-      if (!tapIsOwn(d.moving, d.endedAt, Date.now())) {
-        e.stopPropagation();
-        e.preventDefault();
-      }
-    };
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('pointermove', move);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', up);
-    element.addEventListener('click', click, true);
-    return () => {
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('pointermove', move);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', up);
-      element.removeEventListener('click', click, true);
-    };
-  }, [isTop, pan, leave]);
+    return drag.attach(element);
+  }, [isTop, drag]);
 
   const transform = useMemo(
     () => [
@@ -188,13 +219,13 @@ function StackCardView<T>({
     ],
     [pan, scale, width],
   );
+  const threshold = Math.max(1, swipeDistance(width));
   const progress = useMemo(() => {
-    const threshold = Math.max(1, swipeDistance(width));
     return {
       left: pan.x.interpolate({ inputRange: [-threshold, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
       right: pan.x.interpolate({ inputRange: [0, threshold], outputRange: [0, 1], extrapolate: 'clamp' }),
     };
-  }, [pan, width]);
+  }, [pan, threshold]);
 
   // Cards beneath the top one are seen, not used: no touches, no screen reader, no tab stop.
   const content = useRef<View>(null);
@@ -217,10 +248,10 @@ function StackCardView<T>({
         </View>
         {isTop && renderHint && (
           <>
-            <Hint side="left" progress={progress.left}>
+            <Hint side="left" progress={progress.left} distance={threshold}>
               {renderHint(item, 'left')}
             </Hint>
-            <Hint side="right" progress={progress.right}>
+            <Hint side="right" progress={progress.right} distance={threshold}>
               {renderHint(item, 'right')}
             </Hint>
           </>

@@ -32,6 +32,8 @@ export interface SwipeCardProps {
   swipeLeft: () => void;
   /** Sends this card off to the right, which picks player 2. */
   swipeRight: () => void;
+  /** False while the card is dragged and just after: a press then ends the drag, not a tap. */
+  tapIsOwn?: () => boolean;
 }
 
 export function surfaceColors(
@@ -76,7 +78,7 @@ function pickActionNames(match: MatchRecord): [string, string] {
   return left === right ? [`${left} (left)`, `${right} (right)`] : [left, right];
 }
 
-function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
+function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProps) {
   const styles = useStyles();
   const palette = useTheme();
   const dispatch = useAppDispatch();
@@ -200,7 +202,9 @@ function SwipeCardView({ match, swipeLeft, swipeRight }: SwipeCardProps) {
           />
           <RoundIconButton
             source={isBoosted ? ICONS.fire_red : ICONS.fire_white}
-            onClick={handleBoost}
+            onClick={() => {
+              if (!tapIsOwn || tapIsOwn()) handleBoost();
+            }}
             // The lit red fire would sink into the clay buttons' red: it gets the dark ground.
             backgroundColor={isBoosted ? palette.PRIMARY_COLOR : colorButtons}
             suffix={freeBoosts}

@@ -6,8 +6,11 @@ import { makeStyles, useSizes } from '../../core/config';
 import type { ChangeMatchState } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { selectPowerUpEdits } from '../../core/store/selectors';
+import { announce } from '../../platform/announce';
+import { successHaptic, tickHaptic } from '../../platform/haptics';
 import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
 import { DeckCompletedCard } from './DeckCompletedCard';
+import { DragHint } from './DragHint';
 import { SwipeCard } from './SwipeCard';
 
 export interface SwipeDeckProps {
@@ -19,9 +22,19 @@ export interface SwipeDeckProps {
 
 const keyOf = (match: MatchRecord) => String(match.id);
 const cardTestID = (match: MatchRecord) => `swipe-card-${match.id}`;
-const renderCard = (match: MatchRecord, { swipeLeft, swipeRight }: CardActions) => (
-  <SwipeCard match={match} swipeLeft={swipeLeft} swipeRight={swipeRight} />
+const renderCard = (match: MatchRecord, { swipeLeft, swipeRight, tapIsOwn }: CardActions) => (
+  <SwipeCard match={match} swipeLeft={swipeLeft} swipeRight={swipeRight} tapIsOwn={tapIsOwn} />
 );
+/** A drag to the left picks player 1, to the right player 2. */
+const pickedName = (match: MatchRecord, side: SwipeDirection) =>
+  (side === 'left' ? match.player1_last_name : match.player2_last_name) || 'Player';
+const renderHint = (match: MatchRecord, side: SwipeDirection) => <DragHint name={pickedName(match, side)} />;
+// Past the threshold a release picks: felt on a phone, heard with a screen reader.
+const onThreshold = (match: MatchRecord, side: SwipeDirection | null) => {
+  if (!side) return;
+  tickHaptic();
+  announce(`Release to pick ${pickedName(match, side)}`);
+};
 
 /**
  * The deck of matches to pick one by one: a card sent left picks player 1, right
@@ -49,6 +62,7 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
         match_id: match.id,
         picked_player_id: direction === 'left' ? match.player1_id : match.player2_id,
       };
+      successHaptic();
       // Neither waits for an answer; pending boosts are read as they are at this swipe.
       void dispatch(postPicks([pick]));
       void dispatch(postPowerUps(selectPowerUpEdits(store.getState())));
@@ -67,6 +81,8 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
         items={displayCompleted ? NO_MATCHES : matches}
         keyExtractor={keyOf}
         renderItem={renderCard}
+        renderHint={renderHint}
+        onThreshold={onThreshold}
         cardWidth={CARD_WIDTH}
         // Until the area has been measured, the height the screen was designed for.
         cardHeight={areaHeight > 0 ? areaHeight : CARD_HEIGHT}
