@@ -67,6 +67,9 @@ export default defineConfig({
       DB_PATH: path.join(scratch, 'e2e.sqlite'),
       IMAGES_DIR: path.join(scratch, 'images'),
       LOG_LEVEL: 'warn',
+      // The suite signs in a fresh player in almost every test, all from 127.0.0.1.
+      ACCOUNT_RATE_LIMIT: '1000',
+      UPLOAD_RATE_LIMIT: '1000',
     },
   },
 });

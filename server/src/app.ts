@@ -1,15 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { acceptedEncoding, AnswerCache } from './answers';
 import { signingKey, verifyBearer } from './auth';
 import { loadSettings, type ServerSettings } from './config';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { localDate } from './game/schedule';
-import { errorBody, installErrorHandling } from './http';
+import { securityHeaders } from './headers';
+import { hostChecker } from './hosts';
+import { errorBody, HttpError, installErrorHandling } from './http';
 import { PictureCache } from './images/pictures';
 import { accountRoutes } from './routes/account';
 import { followeeRoutes } from './routes/followees';
@@ -19,6 +24,7 @@ import { pickRoutes } from './routes/picks';
 import { seasonRoutes } from './routes/season';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/users';
+import { PrecompressedFiles } from './webapp';
 import { isSeeded, seedDatabase } from './seed/seed';
 
 declare module 'fastify' {
@@ -39,6 +45,37 @@ export interface BuildOptions extends Partial<ServerSettings> {
 
 export const JSON_BODY_LIMIT = 256 * 1024;
 
+// The hosts that sign-in hands out pictures from, for the page's image sources.
+const PROVIDER_PICTURES = ['https://graph.facebook.com', 'https://platform-lookaside.fbsbx.com', 'https://*.googleusercontent.com', 'https://*.fbcdn.net'];
+
+/**
+ * The web app's content security policy: its own scripts only, inline styles
+ * (react-native-web injects them at run time), pictures from the image host and the
+ * sign-in providers, API calls to this server.
+ */
+export function contentPolicy(settings: ServerSettings): Record<string, string[] | null> {
+  const server = new URL(settings.publicUrl).origin;
+  const pictureHosts = settings.pictureHosts.map((h) => `https://${h}`);
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    scriptSrcAttr: ["'none'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', server, ...PROVIDER_PICTURES, ...pictureHosts],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", server],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+    // Plain http on loopback is the normal case here; https deployments can add it at their proxy.
+    upgradeInsecureRequests: null,
+  };
+}
+
+// The web build names its bundle "index-<md5>.js" and its pictures "name.<md5>@2x.png".
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(?=[.@])/;
+
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 // Paths only: queries may hold access tokens (the Graph stand-in) and headers the bearer token.
@@ -54,7 +91,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (seed && !isSeeded(db)) {
     seedDatabase(db, { seed: settings.seedNumber, size: settings.seedSize, today: seedToday ?? localDate(new Date()) });
   }
-  const ctx: Context = { db, settings, pictures: new PictureCache() };
+  const wildcard = settings.host === '0.0.0.0' || settings.host === '::';
+  const knownHost = hostChecker([...settings.allowedHosts, new URL(settings.publicUrl).host, ...(wildcard ? [] : [settings.host])]);
+  const ctx: Context = { db, settings, pictures: new PictureCache(), knownHost, answers: new AnswerCache(db), webAppReady: Promise.resolve() };
 
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
@@ -71,6 +110,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('zelvora', ctx);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
+
+  // Before anything else: a name that is not ours (DNS rebinding, a stray proxy) gets
+  // nothing. Every answer carries the same security headers, worked out once.
+  const security = securityHeaders({
+    contentSecurityPolicy: { directives: contentPolicy(settings) },
+    crossOriginResourcePolicy: { policy: 'same-origin' },
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(security);
+    if (!knownHost(request.headers.host)) return reply.code(421).send(errorBody(421, 'this server does not answer to that host name'));
+  });
 
   // Lets Metro's dev server (another port on this machine) call the API.
   app.addHook('onRequest', async (request, reply) => {
@@ -94,7 +144,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         reply.header('cache-control', 'no-store');
         return payload;
       });
-      // The calls through the app's store: every one carries the bearer token.
+      // The calls through the app's store: every one carries the bearer token. Their
+      // large answers are kept and compressed per data version (see answers.ts).
       await api.register(async (store) => {
         store.addHook('onRequest', async (request) => {
           request.caller = await verifyBearer(request.headers.authorization, key);
@@ -104,8 +155,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         pickRoutes(store, ctx);
         followeeRoutes(store, ctx);
       });
-      // The two requests that the app sends on its own, without a token.
+      // The two requests that the app sends on its own, without a token: the only
+      // ones open to anybody, so the only ones limited per client address.
       await api.register(async (direct) => {
+        await direct.register(rateLimit, {
+          global: false,
+          errorResponseBuilder: (_request, context) =>
+            new HttpError(429, `too many requests from this address: try again in ${Math.ceil(context.ttl / 1000)} s`),
+        });
         accountRoutes(direct, ctx);
         await uploadRoutes(direct, ctx);
       });
@@ -113,23 +170,61 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     { prefix: '/prod' },
   );
 
-  graphRoutes(app, ctx);
-  imageRoutes(app, ctx);
+  // The web app, pictures and the Graph stand-in: text leaves compressed for clients
+  // that take it (the API is left out: its hot routes pay for every hook).
+  await app.register(async (web) => {
+    await web.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+    graphRoutes(web, ctx);
+    // Pictures are shown by pages of other origins too (Metro's dev server, a configured app host).
+    await web.register(async (images) => {
+      images.addHook('onRequest', async (_request, reply) => {
+        reply.header('cross-origin-resource-policy', 'cross-origin');
+      });
+      imageRoutes(images, ctx);
+    });
 
-  const index = path.join(settings.distDir, 'index.html');
-  const hasWebApp = fs.existsSync(index);
-  if (hasWebApp) {
-    await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
-  app.setNotFoundHandler(async (request, reply) => {
-    const p = pathOf(request.url);
-    const isApp = !/^\/(prod|images|graph)(\/|$)/.test(p) && (request.method === 'GET' || request.method === 'HEAD');
-    // Routes of the single-page app all load its one page.
-    if (isApp && hasWebApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    if (isApp && p === '/') {
-      return reply.type('text/html; charset=utf-8').send('<!doctype html><title>Zelvora</title><p>The web app is not built. Run <code>npm start</code>.</p>');
+    const index = path.join(settings.distDir, 'index.html');
+    const hasWebApp = fs.existsSync(index);
+    if (hasWebApp) {
+      const precompressed = new PrecompressedFiles(settings.distDir);
+      ctx.webAppReady = precompressed.ready;
+      // Swaps a file of the build for its compressed form made at start-up.
+      web.addHook('onSend', async (request, reply, payload) => {
+        if (request.method !== 'GET' || reply.statusCode !== 200 || request.headers.range !== undefined) return payload;
+        if (reply.getHeader('content-encoding') !== undefined) return payload;
+        const ready = precompressed.lookup(pathOf(request.url));
+        const encoding = ready && acceptedEncoding(request.headers['accept-encoding']);
+        if (!ready || !encoding) return payload;
+        (payload as { destroy?: () => void } | null)?.destroy?.();
+        const body = encoding === 'br' ? ready.br : ready.gzip;
+        reply.header('content-encoding', encoding).header('content-length', body.length);
+        return body;
+      });
+      await web.register(fastifyStatic, {
+        root: settings.distDir,
+        prefix: '/',
+        wildcard: true,
+        index: ['index.html'],
+        cacheControl: false,
+        // Files named by their content never change: a year, immutable. The page and the
+        // unhashed files are checked again on every load, so a new build is seen at once.
+        setHeaders: (reply, filePath) => {
+          reply
+            .header('cache-control', CONTENT_HASHED.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache')
+            .header('vary', 'Accept-Encoding');
+        },
+      });
     }
-    return reply.code(404).send(errorBody(404, `no route for ${request.method} ${p}`));
+    web.setNotFoundHandler(async (request, reply) => {
+      const p = pathOf(request.url);
+      const isApp = !/^\/(prod|images|graph)(\/|$)/.test(p) && (request.method === 'GET' || request.method === 'HEAD');
+      // Routes of the single-page app all load its one page.
+      if (isApp && hasWebApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      if (isApp && p === '/') {
+        return reply.type('text/html; charset=utf-8').send('<!doctype html><title>Zelvora</title><p>The web app is not built. Run <code>npm start</code>.</p>');
+      }
+      return reply.code(404).send(errorBody(404, `no route for ${request.method} ${p}`));
+    });
   });
 
   return app;

@@ -24,6 +24,27 @@ export interface ServerSettings {
   minVersionRecommended: string;
   /** Refuse uploads without a bearer token (the client sends none today). */
   uploadRequiresToken: boolean;
+  /** Host names answered besides loopback ones and the public address's host. */
+  allowedHosts: string[];
+  /** Further https hosts that profile pictures may come from (an image bucket). */
+  pictureHosts: string[];
+  /** Account requests (POST /users) per client address and minute; 0 turns the limit off. */
+  accountRateLimit: number;
+  /** Uploads per client address and minute; 0 turns the limit off. */
+  uploadRateLimit: number;
+  /** Pictures a player may upload in 24 hours; 0 turns the quota off. */
+  uploadQuota: number;
+}
+
+export const DEFAULT_ACCOUNT_RATE_LIMIT = 30;
+export const DEFAULT_UPLOAD_RATE_LIMIT = 10;
+export const DEFAULT_UPLOAD_QUOTA = 20;
+
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((v) => v.trim().toLowerCase())
+    .filter((v) => v !== '');
 }
 
 interface DevSettings {
@@ -72,5 +93,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     minVersionForced: nonEmpty(env.MIN_VERSION_FORCED) ?? '1.0.0',
     minVersionRecommended: nonEmpty(env.MIN_VERSION_RECOMMENDED) ?? '1.0.0',
     uploadRequiresToken: env.UPLOAD_REQUIRES_TOKEN === '1',
+    allowedHosts: listSetting(env.ALLOWED_HOSTS),
+    pictureHosts: listSetting(env.PICTURE_HOSTS),
+    accountRateLimit: intSetting('ACCOUNT_RATE_LIMIT', nonEmpty(env.ACCOUNT_RATE_LIMIT), DEFAULT_ACCOUNT_RATE_LIMIT),
+    uploadRateLimit: intSetting('UPLOAD_RATE_LIMIT', nonEmpty(env.UPLOAD_RATE_LIMIT), DEFAULT_UPLOAD_RATE_LIMIT),
+    uploadQuota: intSetting('UPLOAD_QUOTA', nonEmpty(env.UPLOAD_QUOTA), DEFAULT_UPLOAD_QUOTA),
   };
 }

@@ -1,3 +1,4 @@
+import type { AnswerCache } from './answers';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
 import type { PictureCache } from './images/pictures';
@@ -7,6 +8,12 @@ export interface Context {
   db: Db;
   settings: ServerSettings;
   pictures: PictureCache;
+  /** Serialised answers of the season's reads, per data version. */
+  answers: AnswerCache;
+  /** Settles when the web app's files have been compressed. */
+  webAppReady: Promise<void>;
+  /** Whether a Host header value names this server (loopback, the public host, the allowed ones). */
+  knownHost: (host: string | undefined) => boolean;
 }
 
 /** The server's own picture paths are stored without a host, so the data survives a port change. */

@@ -15,6 +15,7 @@ export const STATUS_TEXT: Record<number, string> = {
   409: 'Conflict',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  421: 'Misdirected Request',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
 };
@@ -49,4 +50,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     return reply.code(status).send(errorBody(status, error.message));
   });
+}
+
+/** Route options that limit a route to `max` requests per client address and minute (0: no limit). */
+export function perMinute(max: number): { config?: { rateLimit: { max: number; timeWindow: number } } } {
+  return max > 0 ? { config: { rateLimit: { max, timeWindow: 60_000 } } } : {};
 }

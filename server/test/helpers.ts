@@ -5,12 +5,13 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { SignJWT } from 'jose';
 
-import { buildServer } from '../src/app';
+import { buildServer, type BuildOptions } from '../src/app';
 
 export const KEY = 'test-signing-key-0123456789';
 export const TODAY = '2025-06-10';
 
-export async function makeServer(): Promise<FastifyInstance> {
+/** A seeded server on an in-memory database; rate limits off unless `overrides` set them. */
+export async function makeServer(overrides: BuildOptions = {}): Promise<FastifyInstance> {
   const imagesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
   const app = await buildServer({
     dbPath: ':memory:',
@@ -21,6 +22,9 @@ export async function makeServer(): Promise<FastifyInstance> {
     seedSize: 'normal',
     seedToday: TODAY,
     publicUrl: 'http://127.0.0.1:9999',
+    accountRateLimit: 0,
+    uploadRateLimit: 0,
+    ...overrides,
   });
   app.addHook('onClose', async () => fs.rmSync(imagesDir, { recursive: true, force: true }));
   return app;

@@ -47,7 +47,7 @@ describe('picture upload', () => {
     const key = `${player}_1600000000000`;
     const cases: [string, [string, string][], number][] = [
       ['no field', [], 400],
-      ['two fields', [[key, PIXEL_PNG.toString('base64')], [`${key}1`, PIXEL_PNG.toString('base64')]], 413],
+      ['two fields', [[key, PIXEL_PNG.toString('base64')], [`${key}1`, PIXEL_PNG.toString('base64')]], 400],
       ['not Base64', [[key, '<svg onload=alert(1)>']], 400],
       ['HTML in Base64', [[key, Buffer.from('<html><script>alert(1)</script></html>').toString('base64')]], 415],
       ['too large', [[key, Buffer.alloc(UPLOAD_LIMIT_BYTES + 1024, 0x89).toString('base64')]], 413],

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { cleanName, requirePicture } from '../clean';
 import type { Context } from '../context';
 import { writeTransaction } from '../db/database';
 import { ensureAllotment } from '../game/rules';
+import { perMinute } from '../http';
 import { accountBody } from '../schemas';
 
 interface AccountDetails {
@@ -29,13 +31,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
      VALUES (@user_id, @given_name, @family_name, @email, @profile_image_url, @version, @os, @utc_offset, @push_token, @created_at)`,
   );
 
-  app.post<{ Body: { user: AccountDetails } }>('/users', { schema: { body: accountBody } }, async (request, reply) => {
-    const details = request.body.user;
+  const options = { schema: { body: accountBody }, ...perMinute(ctx.settings.accountRateLimit) };
+  app.post<{ Body: { user: AccountDetails } }>('/users', options, async (request, reply) => {
+    const given = request.body.user;
+    requirePicture(ctx, given.profile_image_url);
+    const details = { ...given, given_name: cleanName(given.given_name) ?? null, family_name: cleanName(given.family_name) ?? null };
     const created = writeTransaction(db, () => {
       if (exists.get(details.user_id)) return false;
       insert.run({
-        given_name: null,
-        family_name: null,
         email: null,
         profile_image_url: null,
         version: null,

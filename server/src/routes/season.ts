@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sendAnswer } from '../answers';
 import type { Context } from '../context';
 import { readScope } from '../game/standings';
 import { HttpError } from '../http';
 import { noQuery, rankingsQuery, tournamentQuery } from '../schemas';
 
 export function seasonRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, settings } = ctx;
+  const { db, settings, answers } = ctx;
   const matches = db.prepare(
     `SELECT m.id, m.status, m.tournament_id, m.start_timestamp, m.min_ranking, m.round_name, m.round_multiplier,
        m.player1_id, m.player2_id, p1.first_name AS player1_first_name, p2.first_name AS player2_first_name,
@@ -20,46 +21,48 @@ export function seasonRoutes(app: FastifyInstance, ctx: Context): void {
      ORDER BY is_current DESC, main_startdate DESC, id`,
   );
   const tournamentExists = db.prepare('SELECT 1 FROM tournaments WHERE id = ?');
-  const dataVersion = db.prepare('SELECT total_changes() AS own').pluck();
-
-  // The match list is the largest answer and changes only when matches are decided
-  // or started: keep its JSON until this connection or another one writes.
-  let cached: { version: string; json: Buffer } | undefined;
-  function matchesJson(): Buffer {
-    const version = `${db.pragma('data_version', { simple: true })}:${dataVersion.get()}`;
-    if (cached?.version !== version) cached = { version, json: Buffer.from(JSON.stringify({ matches: matches.all() })) };
-    return cached.json;
-  }
 
   app.get('/version', { schema: { querystring: noQuery } }, async () => ({
     version: { min_version_forced: settings.minVersionForced, min_version_recommended: settings.minVersionRecommended },
   }));
 
-  app.get('/matches', { schema: { querystring: noQuery } }, async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(matchesJson()),
+  // The season's reads are the same for every caller and change only when the data
+  // does: each is serialised (and compressed) once per data version.
+  app.get('/matches', { schema: { querystring: noQuery } }, async (request, reply) =>
+    sendAnswer(request, reply, answers.json('matches', () => ({ matches: matches.all() }))),
   );
 
-  app.get('/tournaments', { schema: { querystring: noQuery } }, async () => ({
-    tournaments: (tournaments.all() as { is_current: number }[]).map((t) => ({ ...t, is_current: t.is_current === 1 })),
-  }));
+  app.get('/tournaments', { schema: { querystring: noQuery } }, async (request, reply) =>
+    sendAnswer(
+      request,
+      reply,
+      answers.json('tournaments', () => ({
+        tournaments: (tournaments.all() as { is_current: number }[]).map((t) => ({ ...t, is_current: t.is_current === 1 })),
+      })),
+    ),
+  );
 
-  app.get<{ Querystring: { tournament_id: string } }>('/results', { schema: { querystring: tournamentQuery } }, async (request) => {
+  function knownTournament(id: string): boolean {
+    return answers.get(`exists:${id}`, () => tournamentExists.get(id) !== undefined);
+  }
+
+  app.get<{ Querystring: { tournament_id: string } }>('/results', { schema: { querystring: tournamentQuery } }, async (request, reply) => {
     const id = request.query.tournament_id;
-    if (!tournamentExists.get(id)) throw new HttpError(404, 'no such tournament');
-    return { tournament_id: id, results: readScope(db, `results:${id}`) };
+    if (!knownTournament(id)) throw new HttpError(404, 'no such tournament');
+    return sendAnswer(request, reply, answers.json(`results:${id}`, () => ({ tournament_id: id, results: readScope(db, `results:${id}`) })));
   });
 
   app.get<{ Querystring: { tournament_id?: string; is_official?: 'true' | 'false' } }>(
     '/rankings',
     { schema: { querystring: rankingsQuery } },
-    async (request) => {
+    async (request, reply) => {
       const { tournament_id: id, is_official: official } = request.query;
       if (official !== undefined) {
         const key = official === 'true' ? 'overall_official' : 'overall_live';
-        return { tournament_id: key, rankings: readScope(db, key) };
+        return sendAnswer(request, reply, answers.json(key, () => ({ tournament_id: key, rankings: readScope(db, key) })));
       }
-      if (!tournamentExists.get(id)) throw new HttpError(404, 'no such tournament');
-      return { tournament_id: id, rankings: readScope(db, `ranking:${id}`) };
+      if (id === undefined || !knownTournament(id)) throw new HttpError(404, 'no such tournament');
+      return sendAnswer(request, reply, answers.json(`ranking:${id}`, () => ({ tournament_id: id, rankings: readScope(db, `ranking:${id}`) })));
     },
   );
 }

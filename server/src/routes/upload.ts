@@ -2,13 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { signingKey, verifyBearer } from '../auth';
 import type { Context } from '../context';
-import { HttpError } from '../http';
+import { HttpError, perMinute } from '../http';
 
 export const UPLOAD_LIMIT_BYTES = 3 * 1024 * 1024;
+const DAY_MS = 24 * 60 * 60 * 1000;
 // Base64 grows by a third; a little room for line breaks.
 const FIELD_LIMIT = Math.ceil((UPLOAD_LIMIT_BYTES * 4) / 3) + 64 * 1024;
 
@@ -41,23 +42,52 @@ export async function uploadRoutes(app: FastifyInstance, ctx: Context): Promise<
     limits: { fields: 1, files: 0, parts: 1, fieldNameSize: 160, fieldSize: FIELD_LIMIT, headerPairs: 20 },
   });
   const key = signingKey(ctx.settings.jwtSigningKey);
-  const userExists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?');
+  const { db, settings } = ctx;
+  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
+  const recentUploads = db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM uploads WHERE user_id = ? AND created_at > ?');
+  const recordUpload = db.prepare('INSERT INTO uploads (image_key, user_id, bytes, created_at) VALUES (?, ?, ?, ?)');
 
-  app.post('/upload', async (request, reply) => {
+  /** The one text field of the form; anything else, or a body that is not a well-formed form, is a 400. */
+  async function readField(request: FastifyRequest): Promise<{ name: string; value: string }> {
+    let field: { name: string; value: string } | undefined;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'field' || typeof part.value !== 'string') throw new HttpError(400, 'the upload takes one text field');
+        if (part.valueTruncated) throw new HttpError(413, 'the picture is too large');
+        if (part.fieldnameTruncated) throw new HttpError(400, 'the image key is not valid');
+        field = { name: part.fieldname, value: part.value };
+      }
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      // Parser errors: no boundary, a truncated body, files or several parts.
+      const code = (error as { code?: string }).code;
+      if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+        throw new HttpError(400, 'the upload takes one text field');
+      }
+      throw new HttpError(400, 'the upload is not a well-formed multipart form');
+    }
+    if (!field) throw new HttpError(400, 'the upload holds no picture');
+    return field;
+  }
+
+  /** At most `uploadQuota` pictures per player in 24 hours. */
+  function checkQuota(owner: string, reply: FastifyReply, now: number): void {
+    if (settings.uploadQuota === 0) return;
+    const since = new Date(now - DAY_MS).toISOString();
+    const { n, first } = recentUploads.get(owner, since) as { n: number; first: string | null };
+    if (n < settings.uploadQuota) return;
+    const wait = first === null ? DAY_MS : Date.parse(first) + DAY_MS - now;
+    reply.header('retry-after', String(Math.max(1, Math.ceil(wait / 1000))));
+    throw new HttpError(429, 'this player has uploaded enough pictures for today');
+  }
+
+  app.post('/upload', perMinute(settings.uploadRateLimit), async (request, reply) => {
     if (!request.isMultipart()) throw new HttpError(415, 'the upload must be multipart/form-data');
     // The client sends no token today; when one comes, it must be good and name the key's owner.
     const header = request.headers.authorization;
-    const caller = header !== undefined || ctx.settings.uploadRequiresToken ? await verifyBearer(header, key) : undefined;
+    const caller = header !== undefined || settings.uploadRequiresToken ? await verifyBearer(header, key) : undefined;
 
-    let field: { name: string; value: string } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type !== 'field' || typeof part.value !== 'string') throw new HttpError(400, 'the upload takes one text field');
-      if (part.valueTruncated) throw new HttpError(413, 'the picture is too large');
-      if (part.fieldnameTruncated) throw new HttpError(400, 'the image key is not valid');
-      field = { name: part.fieldname, value: part.value };
-    }
-    if (!field) throw new HttpError(400, 'the upload holds no picture');
-
+    const field = await readField(request);
     const match = IMAGE_KEY.exec(field.name);
     if (!match) throw new HttpError(400, 'the image key must be the user id, "_" and digits');
     const owner = match[1];
@@ -69,6 +99,8 @@ export async function uploadRoutes(app: FastifyInstance, ctx: Context): Promise<
     const bytes = Buffer.from(text, 'base64');
     if (bytes.length > UPLOAD_LIMIT_BYTES) throw new HttpError(413, 'the picture is too large');
     if (!pictureType(bytes)) throw new HttpError(415, 'the picture must be a PNG, JPEG or WebP image');
+    const now = Date.now();
+    checkQuota(owner, reply, now);
 
     const dir = userImagesDir(ctx);
     fs.mkdirSync(dir, { recursive: true });
@@ -79,6 +111,7 @@ export async function uploadRoutes(app: FastifyInstance, ctx: Context): Promise<
       if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new HttpError(409, 'a picture with this key exists');
       throw error;
     }
+    recordUpload.run(field.name, owner, bytes.length, new Date(now).toISOString());
     return reply.code(201).send({ statusCode: 201, image_key: field.name });
   });
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { Answer, sendAnswer } from '../answers';
 import { playerOf } from '../auth';
+import { cleanName, requirePicture } from '../clean';
 import { publicAddress, type Context } from '../context';
 import { readBreakdown } from '../game/standings';
 import { HttpError } from '../http';
@@ -17,6 +19,13 @@ interface UserRow {
   is_push_start_big: number;
   is_push_start_small: number;
   is_push_amazing_pick: number;
+}
+
+interface PublicList {
+  text: string;
+  /** Where each player's record sits in `text`. */
+  spans: Map<string, [number, number]>;
+  answer: Answer;
 }
 
 const COLUMNS =
@@ -46,13 +55,33 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const one = db.prepare(`SELECT ${COLUMNS} FROM users WHERE id = ?`);
   const all = db.prepare(`SELECT ${COLUMNS} FROM users ORDER BY id`);
 
-  app.get<{ Querystring: { user_id?: string } }>('/users', { schema: { querystring: optionalUserIdQuery } }, async (request) => {
+  // Everyone's public records are serialised once per data version; the caller's own
+  // record, which adds the push preferences, is spliced into that text per request.
+  function publicList(): PublicList {
+    return ctx.answers.get('users', () => {
+      const spans = new Map<string, [number, number]>();
+      let text = '{"users":{';
+      (all.all() as UserRow[]).forEach((row, i) => {
+        text += `${i === 0 ? '' : ','}${JSON.stringify(row.id)}:`;
+        const record = JSON.stringify(userRecord(ctx, row, false));
+        spans.set(row.id, [text.length, text.length + record.length]);
+        text += record;
+      });
+      text += '}}';
+      return { text, spans, answer: new Answer(Buffer.from(text)) };
+    });
+  }
+
+  app.get<{ Querystring: { user_id?: string } }>('/users', { schema: { querystring: optionalUserIdQuery } }, async (request, reply) => {
     const sub = request.caller?.sub ?? null;
     const requested = request.query.user_id;
     if (requested === undefined) {
-      const users: Record<string, unknown> = {};
-      for (const row of all.all() as UserRow[]) users[row.id] = userRecord(ctx, row, row.id === sub);
-      return { users };
+      const list = publicList();
+      const span = sub === null ? undefined : list.spans.get(sub);
+      const own = span && (one.get(sub) as UserRow | undefined);
+      if (!span || !own) return sendAnswer(request, reply, list.answer);
+      const text = list.text.slice(0, span[0]) + JSON.stringify(userRecord(ctx, own, true)) + list.text.slice(span[1]);
+      return sendAnswer(request, reply, new Answer(Buffer.from(text), true));
     }
     const row = one.get(requested) as UserRow | undefined;
     if (!row) throw new HttpError(404, 'no such player');
@@ -69,6 +98,10 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const player = playerOf(request, db);
       const { user_id: target, payload } = request.body;
       if (target !== player) throw new HttpError(403, 'a player can change only their own record');
+      requirePicture(ctx, payload.profile_image_url as string | null | undefined);
+      for (const k of ['given_name', 'family_name'] as const) {
+        if (Object.prototype.hasOwnProperty.call(payload, k)) payload[k] = cleanName(payload[k] as string | null);
+      }
       // Column names come from the fixed list, values go in as parameters.
       const keys = PATCHABLE.filter((k) => Object.prototype.hasOwnProperty.call(payload, k));
       db.prepare(`UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({

@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { acceptedEncoding } from '../src/answers';
+import { buildServer } from '../src/app';
+import { call, KEY, sign, TODAY } from './helpers';
+import { scratchDatabase, type Scratch } from './processes';
+
+function decoded(res: { headers: Record<string, unknown>; rawPayload: Buffer }): string {
+  const encoding = res.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(res.rawPayload).toString();
+  if (encoding === 'gzip') return gunzipSync(res.rawPayload).toString();
+  return res.rawPayload.toString();
+}
+
+describe('kept answers', () => {
+  let scratch: Scratch;
+  let app: FastifyInstance;
+  let a: string;
+  let b: string;
+
+  beforeAll(async () => {
+    scratch = scratchDatabase();
+    app = await buildServer({ dbPath: scratch.dbPath, jwtSigningKey: KEY, seedNumber: 7, seedSize: 'normal', seedToday: TODAY });
+    [a, b] = (app.zelvora.db.prepare('SELECT id FROM users ORDER BY id LIMIT 2').all() as { id: string }[]).map((r) => r.id);
+  });
+  afterAll(async () => {
+    await app.close();
+    scratch.remove();
+  });
+
+  const users = async (sub: string | null) => (await call(app, 'GET', '/prod/users', { sub })).body.users;
+
+  it('gives each caller their own record with its preferences and everyone else the public one', async () => {
+    const seenByA = await users(a);
+    const seenByB = await users(b);
+    const seenByNobody = await users(null);
+    expect(seenByA[a]).toHaveProperty('is_push_start_big');
+    expect(seenByA[b]).not.toHaveProperty('is_push_start_big');
+    expect(seenByB[b]).toHaveProperty('is_push_start_big');
+    expect(seenByB[a]).toEqual(seenByNobody[a]);
+    expect(Object.keys(seenByA)).toEqual(Object.keys(seenByNobody));
+    expect(Object.values(seenByNobody).some((u) => Object.prototype.hasOwnProperty.call(u, 'is_push_start_big'))).toBe(false);
+  });
+
+  it('moves on when this server or another process writes', async () => {
+    await call(app, 'GET', '/prod/rankings?is_official=false', { sub: a });
+    await call(app, 'PATCH', '/prod/users', { sub: a, body: { user_id: a, payload: { given_name: 'Renamed', is_push_start_big: 0 } } });
+    const afterPatch = await users(a);
+    expect([afterPatch[a].given_name, afterPatch[a].is_push_start_big]).toEqual(['Renamed', 0]);
+    expect((await users(b))[a].given_name).toBe('Renamed');
+
+    const other = new Database(scratch.dbPath);
+    other.prepare("UPDATE users SET given_name = 'Elsewhere' WHERE id = ?").run(b);
+    other.prepare("UPDATE standings SET points = 123456 WHERE scope = 'overall_live' AND user_id = ?").run(b);
+    other.close();
+    expect((await users(a))[b].given_name).toBe('Elsewhere');
+    const ranking = (await call(app, 'GET', '/prod/rankings?is_official=false', { sub: a })).body.rankings;
+    expect(ranking.find((r: { user_id: string }) => r.user_id === b).points).toBe(123456);
+  });
+
+  it('sends the same JSON compressed for clients that take brotli or gzip', async () => {
+    const token = await sign(a);
+    for (const url of ['/prod/matches', '/prod/tournaments', '/prod/rankings?is_official=true', '/prod/users']) {
+      const plain = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      for (const encoding of ['br', 'gzip']) {
+        const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding } });
+        expect([url, res.headers['content-encoding'], String(res.headers.vary)]).toEqual([url, encoding, expect.stringMatching(/accept-encoding/i)]);
+        expect(JSON.parse(decoded(res))).toEqual(JSON.parse(plain.body));
+      }
+    }
+  });
+
+  it('reads Accept-Encoding with its weights', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip;q=1.0, br;q=0', 'gzip'],
+      ['br;q=0.5', 'br'],
+      ['*', 'br'],
+      ['identity', undefined],
+      ['deflate', undefined],
+      ['', undefined],
+      [undefined, undefined],
+    ];
+    expect(cases.map(([header]) => acceptedEncoding(header))).toEqual(cases.map(([, want]) => want));
+  });
+});
+
+describe('the built web app', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  const bundle = `/_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+  const script = `console.log(${JSON.stringify('zelvora '.repeat(2000))});\n`;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-dist-'));
+    fs.mkdirSync(path.join(dir, path.dirname(bundle)), { recursive: true });
+    fs.writeFileSync(path.join(dir, bundle), script);
+    fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>Zelvora</title>${'<!-- padding -->'.repeat(100)}<script src="${bundle}" defer></script>`);
+    app = await buildServer({ dbPath: ':memory:', distDir: dir, imagesDir: path.join(dir, 'images'), jwtSigningKey: KEY, seedToday: TODAY });
+    await app.zelvora.webAppReady;
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('marks named-by-content files immutable for a year and has the page checked on every load', async () => {
+    const cases: [string, string][] = [
+      [bundle, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/rankings', 'no-cache'],
+    ];
+    for (const [url, cache] of cases) {
+      const res = await app.inject({ method: 'GET', url });
+      expect([url, res.statusCode, res.headers['cache-control']]).toEqual([url, 200, cache]);
+    }
+  });
+
+  it('serves its files compressed, the same bytes once decoded', async () => {
+    for (const encoding of ['br', 'gzip']) {
+      const res = await app.inject({ method: 'GET', url: bundle, headers: { 'accept-encoding': `${encoding}` } });
+      expect([res.headers['content-encoding'], Number(res.headers['content-length'])]).toEqual([encoding, res.rawPayload.length]);
+      expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+      expect(decoded(res)).toBe(script);
+      const page = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': encoding } });
+      expect(decoded(page)).toContain(bundle);
+    }
+    const plain = await app.inject({ method: 'GET', url: bundle });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+  });
+});
