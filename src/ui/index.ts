@@ -15,3 +15,4 @@ export { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
 export { ToastHost } from './ToastHost';
 export { showToast, type ToastTone } from './toast';
 export { useOnline, useOnReconnect } from './connection';
+export { usePullToRefresh, type PullToRefresh } from './usePullToRefresh';

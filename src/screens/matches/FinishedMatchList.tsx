@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { MatchRecord, UserRecord } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
@@ -21,9 +21,11 @@ export interface FinishedMatchListProps {
   matches: readonly MatchRecord[];
   /** The player whose saved picks are shown; without one no picks show. */
   user: (Pick<UserRecord, 'id'> & Partial<Pick<UserRecord, 'given_name'>>) | null | undefined;
+  /** Pull to refresh, when the screen offers it. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
+function FinishedMatchListView({ matches, user, refreshControl }: FinishedMatchListProps) {
   const styles = useStyles();
   const { IS_IPHONE_X } = useSizes();
   const userId = user?.id ?? null;
@@ -59,6 +61,7 @@ function FinishedMatchListView({ matches, user }: FinishedMatchListProps) {
   }
   return (
     <FlatList
+            refreshControl={refreshControl}
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOfItem}

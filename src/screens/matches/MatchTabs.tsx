@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
@@ -13,22 +14,24 @@ import { FinishedMatchList } from './FinishedMatchList';
 import { MatchTabBar, type MatchTab } from './MatchTabBar';
 import { UpcomingMatchList } from './UpcomingMatchList';
 
-function UpcomingTab() {
-  return <UpcomingMatchList matches={useAppSelector(selectScheduledMatches)} isEditable />;
+type Refresh = { refreshControl?: ReactElement<RefreshControlProps> };
+
+function UpcomingTab({ refreshControl }: Refresh) {
+  return <UpcomingMatchList matches={useAppSelector(selectScheduledMatches)} isEditable refreshControl={refreshControl} />;
 }
 
-function LiveTab() {
-  return <UpcomingMatchList matches={useAppSelector(selectLiveMatches)} isEditable={false} />;
+function LiveTab({ refreshControl }: Refresh) {
+  return <UpcomingMatchList matches={useAppSelector(selectLiveMatches)} isEditable={false} refreshControl={refreshControl} />;
 }
 
-function FinishedTab() {
+function FinishedTab({ refreshControl }: Refresh) {
   const matches = useAppSelector(selectFinishedMatches);
   const user = useAppSelector(selectLoggedInUser);
-  return <FinishedMatchList matches={matches} user={user} />;
+  return <FinishedMatchList matches={matches} user={user} refreshControl={refreshControl} />;
 }
 
-/** The list view: Upcoming, Live (while a match is live) and Finished. */
-export function MatchTabs() {
+/** The list view: Upcoming, Live (while a match is live) and Finished; each list can be pulled to reload. */
+export function MatchTabs({ refreshControl }: Refresh = {}) {
   const [activeTab, setActiveTab] = useState<MatchTab>('upcoming');
   const displayLive = useAppSelector(selectHasLiveMatch);
   const changeActiveTab = useCallback((tab: MatchTab) => setActiveTab(tab), []);
@@ -36,9 +39,9 @@ export function MatchTabs() {
     <View style={styles.fill}>
       <MatchTabBar activeTab={activeTab} displayLive={displayLive} changeActiveTab={changeActiveTab} />
       <View style={styles.fill} role="tabpanel">
-        {activeTab === 'upcoming' && <UpcomingTab />}
-        {activeTab === 'live' && <LiveTab />}
-        {activeTab === 'finished' && <FinishedTab />}
+        {activeTab === 'upcoming' && <UpcomingTab refreshControl={refreshControl} />}
+        {activeTab === 'live' && <LiveTab refreshControl={refreshControl} />}
+        {activeTab === 'finished' && <FinishedTab refreshControl={refreshControl} />}
       </View>
     </View>
   );

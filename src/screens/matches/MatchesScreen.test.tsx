@@ -147,25 +147,26 @@ describe('MatchesScreen load', () => {
     expect(deckShown()).toBe(false);
   });
 
-  it('deals every scheduled match after a failed picks call', async () => {
+  it.each([
+    ['the picks call', (r: PendingRequest) => path(r).startsWith('/picks')],
+    ['the matches call', (r: PendingRequest) => path(r) === '/matches'],
+  ])('says the game cannot be reached when %s fails, not that there is nothing to pick', async (_label, isFailing) => {
     showScreen({ matches: scheduled });
     const requests = await sent(8);
-    await act(async () => requests.find((r) => path(r).startsWith('/picks'))!.respond(500, { error: 'down' }));
-    await act(async () => requests.find((r) => path(r) === '/matches')!.fail());
+    for (const request of requests.filter((r) => path(r) === '/matches' || path(r).startsWith('/picks'))) {
+      await act(async () => (isFailing(request) ? request.respond(500, { error: 'down' }) : request.respond(200, path(request) === '/matches' ? { matches: scheduled } : { user_id: USER_ID, picks: [] })));
+    }
     await settle();
     await settle();
-    // The previous match list stays in use.
-    expect(screen.getByTestId('swipe-card-1')).toBeOnTheScreen();
-  });
+    expect(screen.getByText("Can't reach the game right now.")).toBeOnTheScreen();
+    expect(deckShown() || listShown()).toBe(false);
+    expect(screen.queryByText('No Upcoming Matches..')).toBeNull();
 
-  it('shows the empty list when the first matches call fails', async () => {
-    showScreen();
-    const requests = await sent(8);
-    await act(async () => requests.find((r) => path(r) === '/matches')!.respond(500, { error: 'down' }));
-    await act(async () => requests.find((r) => path(r).startsWith('/picks'))!.respond(200, { user_id: USER_ID, picks: [] }));
-    await settle();
-    await settle();
-    expect(screen.getByText('No Upcoming Matches..')).toBeOnTheScreen();
+    // Try Again runs the load again; once it is answered the deck is dealt.
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await answerLoad(scheduled, [], 8);
+    expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
+    expect(screen.getByTestId('swipe-card-1')).toBeOnTheScreen();
   });
 
   it.each([

@@ -4,11 +4,11 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { ICONS } from '../../../assets/icons';
 import { makeStyles } from '../../core/config';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
-import { IconButton, LoadingView } from '../../ui';
+import { ErrorView, IconButton, LoadingView, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
-import { fetchData } from './fetchData';
+import { fetchData, homeLoadKeys } from './fetchData';
 import { MatchTabs } from './MatchTabs';
 import { deckMatches, getUnpickedMatches, initialViewState, viewReducer } from './viewType';
 
@@ -49,6 +49,15 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
     send({ type: 'loadStarted' });
     void fetchData(dispatch, store.getState).then(() => changeMatchState(false, true));
   }, [dispatch, store, changeMatchState]);
+  // Pulled from a list: the same load, while the list stays in sight.
+  const refresh = useCallback(
+    () => fetchData(dispatch, store.getState).then(() => changeMatchState(false, true)),
+    [dispatch, store, changeMatchState],
+  );
+  const pull = usePullToRefresh(refresh);
+  const userId = useAppSelector((state) => state.api.loggedInUserId);
+  const homeKeys = useMemo(() => homeLoadKeys(userId), [userId]);
+  const { failed } = useCallFailures(homeKeys);
 
   useEffect(() => {
     load();
@@ -94,10 +103,13 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const { viewType } = view;
   return (
     <View style={styles.screen}>
-      {viewType === 'swipe' || viewType === 'completed' ? (
+      {/* A failed load is not an empty season: it says so, and Try Again runs the load again. */}
+      {failed && viewType !== 'loading' && !pull.refreshing ? (
+        <ErrorView onRetry={load} />
+      ) : viewType === 'swipe' || viewType === 'completed' ? (
         <SwipeDeck key={view.deckNumber} matches={cards} setCompleted={setCompleted} changeMatchState={changeMatchState} />
       ) : viewType === 'base' ? (
-        <MatchTabs />
+        <MatchTabs refreshControl={pull.control} />
       ) : (
         <LoadingView />
       )}

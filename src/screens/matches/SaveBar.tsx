@@ -7,6 +7,7 @@ import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } fro
 import { selectHasUnsavedEdits, selectPowerUpEdits } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
 import { noteRender } from './renderProbe';
+import { saveWithToast } from './saveEdits';
 
 /** Cancel and Save for the unsaved picks and boosts; absent while there are none. */
 function SaveBarView() {
@@ -23,8 +24,7 @@ function SaveBarView() {
   // which is the order the cards and the sheet apply them in.
   const handleSave = () => {
     const state = store.getState();
-    void dispatch(postPicks(Object.values(state.matchesPage.temporaryPicks)));
-    void dispatch(postPowerUps(selectPowerUpEdits(state)));
+    void saveWithToast(dispatch, [postPicks(Object.values(state.matchesPage.temporaryPicks)), postPowerUps(selectPowerUpEdits(state))]);
   };
 
   return (

@@ -170,7 +170,7 @@ describe('saving', () => {
     expect(store.getState().api.picks[USER_ID]).toEqual([{ match_id: 1, picked_player_id: 12 }]);
   });
 
-  it('a failed save keeps the edits and the Save bar', async () => {
+  it('a failed save keeps the edits and the Save bar and says so; a second Save says "Saved"', async () => {
     const fetches = stubFetch();
     const { store } = show({});
     await tap(player('Alpha1', false));
@@ -184,6 +184,19 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     expect(player('Alpha1', true)).toBeOnTheScreen();
     expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
+    expect(screen.getByText("Your picks aren't saved yet. Tap Save to try again.")).toBeOnTheScreen();
+
+    // Nothing went out again by itself; the second Save is the player's and is kept.
+    expect(fetches.requests).toHaveLength(2);
+    await tap(screen.getByRole('button', { name: 'Save' }));
+    const [, , picksAgain, powerUpsAgain] = await fetches.sent(4);
+    await act(async () => {
+      picksAgain.respond(200, { user_id: USER_ID, picks: [{ match_id: 1, picked_player_id: 11 }] });
+      powerUpsAgain.respond(200, { user_id: USER_ID, powerups: [] });
+    });
+    await settle();
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 });
 

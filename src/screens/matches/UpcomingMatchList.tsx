@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
@@ -17,6 +17,8 @@ import { SaveBar } from './SaveBar';
 export interface UpcomingMatchListProps {
   matches: readonly MatchRecord[];
   isEditable: boolean;
+  /** Pull to refresh, when the screen offers it. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 interface UpcomingMatchItemProps {
@@ -40,7 +42,7 @@ const UpcomingMatchItem = memo(function UpcomingMatchItem({ match, isEditable }:
   );
 });
 
-function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) {
+function UpcomingMatchListView({ matches, isEditable, refreshControl }: UpcomingMatchListProps) {
   const styles = useStyles();
   const tournaments = useAppSelector(selectTournaments);
   const items = useMemo(() => prepareDisplayedItems(matches, tournaments, false), [matches, tournaments]);
@@ -68,6 +70,7 @@ function UpcomingMatchListView({ matches, isEditable }: UpcomingMatchListProps) 
           </View>
         ) : (
           <FlatList
+            refreshControl={refreshControl}
             data={items}
             renderItem={renderItem}
             keyExtractor={keyOfItem}

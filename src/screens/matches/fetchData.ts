@@ -10,9 +10,19 @@ import {
   getUsers,
   storeLoggedInUserId,
 } from '../../core/api';
-import { matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
+import { callKey, matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
 import { cleanNotificationBadges } from '../../platform/push';
 import { syncUserMeta } from './syncUserMeta';
+
+/**
+ * The calls of the load without which the home screen would show a wrong
+ * picture: no matches, or every match as unpicked.
+ */
+export function homeLoadKeys(userId: string | null): string[] {
+  const keys = ['MATCHES_GET', 'TOURNAMENTS_GET'];
+  if (userId != null) keys.push(callKey('PICKS_GET', userId), callKey('POWERUPS_GET', userId));
+  return keys;
+}
 
 /**
  * Reloads the game data. Resolves once the matches and the player's picks

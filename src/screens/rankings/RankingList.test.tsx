@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -54,6 +55,38 @@ describe('RankingList states', () => {
     expect(screen.getByTestId('ranking-list')).toBeOnTheScreen();
     await act(() => store.dispatch({ type: '@@api/RANKINGS_GET_REQUEST' }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+});
+
+describe('RankingList after a failed call', () => {
+  const scoped = (type: string, scope: string, failure?: object) =>
+    failure ? ({ type, error: true, payload: failure, meta: { scope } } as UnknownAction) : ({ type, meta: { scope } } as UnknownAction);
+
+  it('shows the message instead of a spinner, and Try Again sends the read again', async () => {
+    const server = stubFetch();
+    const { store } = show({ type: 'result', tournamentId: 't1', rows: undefined });
+    await act(() => store.dispatch(scoped('@@api/RESULTS_GET_REQUEST', 't1')));
+    await act(() => store.dispatch(scoped('@@api/RESULTS_GET_FAILURE', 't1', { reason: 'status', status: 500 })));
+    expect(screen.getByText("Can't reach the game right now.")).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    const [request] = await act(() => server.sent(1));
+    expect(request.url).toMatch(/\/results\?tournament_id=t1$/);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => request.respond(200, { tournament_id: 't1', results: [] }));
+    await settle();
+    expect(store.getState().api.results.t1).toEqual([]);
+    expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
+  });
+
+  it("a failed ranking of one tournament does not hold the world rankings' spinner", async () => {
+    const { store } = show({ type: 'ranking', tournamentId: 'overall_live' });
+    await act(() => store.dispatch(scoped('@@api/RANKINGS_GET_REQUEST', 't9')));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(() => store.dispatch(scoped('@@api/RANKINGS_GET_FAILURE', 't9', { reason: 'network' })));
+    expect(screen.getByTestId('ranking-list')).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
   });
 });
 
@@ -134,6 +167,21 @@ describe('RankingRowView', () => {
     await settle();
     expect(store.getState().api.followees).toEqual(['u3', 'u2']);
     expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['follow', ['u3'], 'u2', true],
+    ['unfollow', ['u3'], 'u3', false],
+  ] as const)('a refused %s puts the star back as the server has it and says so', async (verb, followees, id, next) => {
+    const server = stubFetch();
+    show({ rows: rankedRows(3) }, { api: { followees: [...followees] } });
+    fireEvent.press(screen.getByRole('switch', { name: `Follow Given${id} Family${id}` }));
+    expect(screen.getByRole('switch', { name: `Follow Given${id} Family${id}`, checked: next })).toBeOnTheScreen();
+    const [request] = await act(() => server.sent(1));
+    await act(async () => request.respond(500, { error: 'down' }));
+    await settle();
+    expect(screen.getByRole('switch', { name: `Follow Given${id} Family${id}`, checked: !next })).toBeOnTheScreen();
+    expect(screen.getByText(`Couldn't ${verb} Given${id} Family${id}. Try again.`)).toBeOnTheScreen();
   });
 
   it('the own line has no star, and with the filter on no line has one', () => {

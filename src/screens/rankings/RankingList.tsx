@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 
 
 import type { RankingRow } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
-import { useAppSelector } from '../../core/store';
+import { readCallFor, selectOnlyFailuresLeft, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import {
   makeSelectOwnPosition,
   selectFollowees,
@@ -11,7 +11,7 @@ import {
   selectStandingsLoading,
   selectUsers,
 } from '../../core/store/selectors';
-import { LoadingView, ScaledText } from '../../ui';
+import { ErrorView, LoadingView, ScaledText, usePullToRefresh } from '../../ui';
 import { linesMatching, searchableNames } from './nameSearch';
 import { nextOwnLinePosition, type OwnLinePosition } from './ownLinePosition';
 import { RankingSearchField } from './RankingSearchField';
@@ -41,7 +41,21 @@ const layoutOfLines = (height: number) => (_data: ArrayLike<RankingLine> | null 
   index,
 });
 
+/** The call that brings a list's lines, as the failure slice names it. */
+export const standingsCallKind = (type: StandingsType) => (type === 'ranking' ? 'RANKINGS_GET' : 'RESULTS_GET');
+
 function RankingListView({ rows, tournamentId, type, starOn, navigation, searchable = false }: RankingListProps) {
+  const dispatch = useAppDispatch();
+  const kind = standingsCallKind(type);
+  const callKey = `${kind}:${tournamentId}`;
+  const { failed, retry } = useCallFailures([callKey]);
+  // The flag is shared by every call of its kind: one that failed for another list must not hold this one.
+  const heldByFailures = useAppSelector((state) => selectOnlyFailuresLeft(state, kind));
+  const reload = useCallback(async () => {
+    const call = readCallFor(callKey);
+    if (call) await dispatch(call);
+  }, [dispatch, callKey]);
+  const pull = usePullToRefresh(reload);
   const sizes = useSizes();
   const styles = useStyles();
   // Lines are all one height at the design text size; larger text may wrap a long
@@ -114,7 +128,8 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation, searcha
     [ownId, tournamentId, maxPoints, rewardable, starOn, navigation],
   );
 
-  if (loading || !rows) return <LoadingView />;
+  if (failed) return <ErrorView onRetry={retry} />;
+  if (!rows || (loading && !heldByFailures && !pull.refreshing)) return <LoadingView />;
   if (rows.length === 0) {
     return (
       <View style={styles.empty}>
@@ -148,6 +163,7 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation, searcha
           viewabilityConfig={VIEWABILITY}
           ListFooterComponent={note ? <ScaledText text={note} fontSizeRatio={0.9} style={styles.note} /> : null}
           keyboardShouldPersistTaps="handled"
+          refreshControl={pull.control}
           testID="ranking-list"
         />
         {pinned && ownLine && (

@@ -7,7 +7,7 @@ import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
 import { changeConverter, rewardEmojiCreator } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
-import { RemoteImage, ScaledText } from '../../ui';
+import { RemoteImage, ScaledText, showToast } from '../../ui';
 import { noteRender } from '../matches/renderProbe';
 import { isOverallKey, type RankingLine } from './shownLines';
 
@@ -86,8 +86,13 @@ function RankingRowViewImpl({
     if (followeeId == null) return;
     const next = !starOn;
     setStarOn(next);
-    void dispatch(postFollowees([{ followee_user_id: followeeId, star_on: next }]));
-  }, [dispatch, followeeId, starOn]);
+    void dispatch(postFollowees([{ followee_user_id: followeeId, star_on: next }])).then((last) => {
+      if (!last.error) return;
+      // The server kept the old state: the star shows it again.
+      setStarOn(store.getState().api.followees.includes(followeeId));
+      showToast(`Couldn't ${next ? 'follow' : 'unfollow'} ${fullName(line) || 'this player'}. Try again.`, 'failed');
+    });
+  }, [dispatch, store, line, followeeId, starOn]);
 
   const name = fullName(line);
   const textColor = isLoggedInUser ? palette.EDITABLE_TEXT_COLOR : palette.PRIMARY_TEXT_COLOR;

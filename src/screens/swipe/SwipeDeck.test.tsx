@@ -68,6 +68,16 @@ describe('SwipeDeck', () => {
     '9': aBoost(3, { tournament_id: 't2', match_id: 9, is_available: true }),
   };
 
+  it('a swipe whose pick is refused keeps it as an unsaved pick and says so', async () => {
+    const { store } = show([aMatch(1), aMatch(2)]);
+    swipeRight(1);
+    const [picks] = await sent(2);
+    await act(async () => picks.respond(500, { error: 'down' }));
+    await waitFor(() => expect(store.getState().matchesPage.temporaryPicks['1']).toEqual({ match_id: 1, picked_player_id: 12 }));
+    expect(screen.getByText("Your pick isn't saved yet. Save it from the list.")).toBeOnTheScreen();
+    expect(fetches.requests).toHaveLength(2);
+  });
+
   it.each([
     ['no pending boost: an empty list', {}, []],
     ['every pending boost, of any tournament', pending, Object.values(pending)],

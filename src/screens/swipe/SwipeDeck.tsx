@@ -4,10 +4,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { postPicks, postPowerUps, type MatchRecord, type PickRecord } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
 import type { ChangeMatchState } from '../../core/navigation/types';
-import { useAppDispatch, useAppStore } from '../../core/store';
+import { storeTemporaryPick, useAppDispatch, useAppStore } from '../../core/store';
 import { selectPowerUpEdits } from '../../core/store/selectors';
 import { announce } from '../../platform/announce';
 import { successHaptic, tickHaptic } from '../../platform/haptics';
+import { showToast } from '../../ui';
+import { SWIPE_NOT_SAVED } from '../matches/saveEdits';
 import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
 import { DeckCompletedCard } from './DeckCompletedCard';
 import { DragHint } from './DragHint';
@@ -64,7 +66,12 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
       };
       successHaptic();
       // Neither waits for an answer; pending boosts are read as they are at this swipe.
-      void dispatch(postPicks([pick]));
+      void dispatch(postPicks([pick])).then((last) => {
+        if (!last.error) return;
+        // Kept as an unsaved pick, so the list's Save can send it again.
+        void dispatch(storeTemporaryPick(pick));
+        showToast(SWIPE_NOT_SAVED, 'failed');
+      });
       void dispatch(postPowerUps(selectPowerUpEdits(store.getState())));
     },
     [dispatch, store],
