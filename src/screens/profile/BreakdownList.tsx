@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { makeStyles, useSizes } from '../../core/config';
-import { useAppSelector, type StoreState } from '../../core/store';
+import { getUser } from '../../core/api';
+import { callKey, selectOnlyFailuresLeft, useAppDispatch, useAppSelector, useCallFailures, type StoreState } from '../../core/store';
 import { selectTournaments } from '../../core/store/selectors';
-import { LoadingView, ScaledText } from '../../ui';
+import { ErrorView, LoadingView, ScaledText, usePullToRefresh } from '../../ui';
 import { BreakdownRow } from './BreakdownRow';
 import { BreakdownTotalRow } from './BreakdownTotalRow';
 import { breakdownTable, type BreakdownLine } from './breakdownTable';
@@ -24,10 +25,18 @@ const renderLine: ListRenderItem<BreakdownLine> = ({ item, index }) => (
   <BreakdownRow index={index} entry={item.entry} tournament={item.tournament} />
 );
 
+const heldByFailures = (state: StoreState) => selectOnlyFailuresLeft(state, 'USER_GET');
+
 function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProps) {
   const styles = useStyles();
   const { IS_IPHONE_X } = useSizes();
-  const loading = useAppSelector(selectBreakdownLoading);
+  const dispatch = useAppDispatch();
+  const { failed, retry } = useCallFailures([callKey('USER_GET', userId)]);
+  // A failed call for another player must not keep this table behind the shared spinner.
+  const held = useAppSelector(heldByFailures);
+  const reload = useCallback(() => dispatch(getUser(userId)), [dispatch, userId]);
+  const pull = usePullToRefresh(reload);
+  const loading = useAppSelector(selectBreakdownLoading) && !held && !pull.refreshing;
   const user = useAppSelector((state) => state.api.users[userId]);
   const tournaments = useAppSelector(selectTournaments);
   const breakdown = user?.breakdown;
@@ -36,6 +45,7 @@ function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProp
     [breakdown, tournaments, filterOfficial],
   );
 
+  if (failed) return <ErrorView onRetry={retry} />;
   if (loading) return <LoadingView />;
   if (!user) {
     return (
@@ -60,6 +70,7 @@ function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProp
           />
         }
         contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
+        refreshControl={pull.control}
         testID="breakdown-list"
       />
     </View>

@@ -125,7 +125,7 @@ describe('ProfileHeader', () => {
       expect(fetches.requests).toHaveLength(1);
     });
 
-    it('shows the uploaded picture while open when only the patch fails', async () => {
+    it('keeps the old picture and says so when only the patch fails', async () => {
       const { store } = renderWithStore(<StoreHeader id={ME} />, { preloadedState: signedInState() });
       fireEvent.press(changeButton()!);
       (await act(() => fetches.sent(1)))[0].respond(200, { statusCode: 200 });
@@ -133,7 +133,8 @@ describe('ProfileHeader', () => {
       await settle();
 
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(pictureSource()).toBe(ADDRESS);
+      expect(pictureSource()).toMatch(/profile_avatar\.png$/);
+      expect(screen.getByText("Couldn't change your picture. Try again.")).toBeOnTheScreen();
       expect(store.getState().api.users[ME].profile_image_url).toBeNull();
     });
 

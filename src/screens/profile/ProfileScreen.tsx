@@ -1,14 +1,14 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { getUser } from '../../core/api';
+import { getRankings, getUser } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import { handleInviteClick } from '../../core/helpers';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { callKey, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import { selectLoggedInUser, selectRankings, selectUsers } from '../../core/store/selectors';
-import { IconButton, LoadingView, RoundIconButton } from '../../ui';
+import { ErrorView, IconButton, LoadingView, RoundIconButton, usePullToRefresh } from '../../ui';
 import { ProfileHeader } from './ProfileHeader';
 import { worldRank } from './userScreen';
 
@@ -47,6 +47,15 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
     });
   }, [dispatch, userId, hasBreakdown, users, rankings]);
 
+  // Without a record the header would wait forever for the load that failed.
+  const ownId = useAppSelector((state) => state.api.loggedInUserId);
+  const { failed, retry } = useCallFailures(['USERS_GET', ownId == null ? null : callKey('USER_GET', ownId)]);
+  const reload = useCallback(async () => {
+    if (ownId == null) return;
+    await Promise.all([dispatch(getUser(ownId)), dispatch(getRankings('overall', true))]);
+  }, [dispatch, ownId]);
+  const pull = usePullToRefresh(reload);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => <IconButton posistion="center" source={ICONS.profile_white} disabled />,
@@ -64,10 +73,12 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page} refreshControl={pull.control}>
       <View style={styles.upper}>
         {user ? (
           <ProfileHeader user={user} displayName ranking={worldRank(rankings.overall_official, user.id)} />
+        ) : failed ? (
+          <ErrorView onRetry={retry} />
         ) : (
           <LoadingView />
         )}
@@ -86,7 +97,7 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         />
         <RoundIconButton label="Invite!" source={ICONS.gift_white} onClick={openInvite} style={styles.lifted} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -94,6 +105,8 @@ const useStyles = makeStyles(({ pixelScale }, palette) =>
   StyleSheet.create({
     // Pinned to the card's box, as on the other main screens.
     screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.PRIMARY_COLOR },
+    // The page fills the screen; the scroll view is there for pull to refresh.
+    page: { flexGrow: 1 },
     upper: { flex: 2, alignItems: 'center' },
     lower: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     lifted: { marginBottom: pixelScale(50, 'height') },

@@ -177,18 +177,32 @@ describe('UserScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
-  it('failed requests leave the spinners: "Results" while the record fails, "Matches" while the picks fail', async () => {
+  it('failed requests end in the message on "Results" and "Matches"; Try Again asks for exactly what failed', async () => {
     const { fetch } = show({ user: aUser(OTHER), activeTab: 'breakdown' }, {}, false);
     await settle();
     for (const request of fetch.requests) request.respond(500, { error: 'boom' });
     await settle();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('breakdown-total')).toBeNull();
+    expect(screen.getByText("Can't reach the game right now.")).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
 
+    // Opening the tab asks for the picks once more (until they are in); that fails too.
+    const asked = fetch.requests.length;
     fireEvent.press(screen.getByRole('tab', { name: 'Matches' }));
     await settle();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('finished-list')).toBeNull();
+    for (const request of fetch.requests.slice(asked)) request.respond(500, { error: 'boom' });
+    await settle();
+    expect(screen.getByText("Can't reach the game right now.")).toBeOnTheScreen();
+    const before = fetch.requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    const again = fetch.requests.slice(before);
+    expect(again.map((r) => r.url.replace(/^.*\/prod/, '')).sort()).toEqual([`/picks?user_id=${OTHER}`, `/powerups?user_id=${OTHER}`]);
+    for (const request of again) {
+      request.respond(200, request.url.includes('/picks') ? { user_id: OTHER, picks: [] } : { user_id: OTHER, powerups: [] });
+    }
+    await settle();
+    expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('close returns to the screen below', async () => {

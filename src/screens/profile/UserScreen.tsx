@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPicks, getPowerUps, getUser } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps, UserTab } from '../../core/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore, type StoreState } from '../../core/store';
+import { callKey, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectLoggedInUser, selectMatches, selectRankings, selectUsers } from '../../core/store/selectors';
-import { LoadingView, ModalHeader, ScaledText } from '../../ui';
+import { ErrorView, LoadingView, ModalHeader, ScaledText, usePullToRefresh } from '../../ui';
 import { FinishedMatchList } from '../matches/FinishedMatchList';
 import { BreakdownList } from './BreakdownList';
 import { ProfileHeader } from './ProfileHeader';
@@ -63,16 +63,29 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
   }, [dispatch, store, userId, picksLoaded, matches, picks, rankings, users, loggedInUser, activeTab]);
 
   const listed = useMemo(() => shownMatches(matches, tournamentId), [matches, tournamentId]);
+  const userFailure = useCallFailures([callKey('USER_GET', userId)]);
+  const picksFailure = useCallFailures([callKey('PICKS_GET', userId), callKey('POWERUPS_GET', userId)]);
+  const reloadPicks = useCallback(
+    () => Promise.all([dispatch(getPicks(userId)), dispatch(getPowerUps(userId))]),
+    [dispatch, userId],
+  );
+  const pullPicks = usePullToRefresh(reloadPicks);
 
   let content;
   if (!user) {
-    content = <LoadingView />;
+    content = userFailure.failed ? <ErrorView onRetry={userFailure.retry} /> : <LoadingView />;
   } else if (activeTab === 'profile') {
     content = <ProfileHeader user={user} displayName={false} ranking={worldRank(rankings.overall_official, user.id)} />;
   } else if (activeTab === 'breakdown') {
     content = <BreakdownList userId={userId} filterOfficial={false} />;
   } else {
-    content = picksLoaded ? <FinishedMatchList matches={listed} user={user} /> : <LoadingView />;
+    content = picksLoaded ? (
+      <FinishedMatchList matches={listed} user={user} refreshControl={pullPicks.control} />
+    ) : picksFailure.failed ? (
+      <ErrorView onRetry={picksFailure.retry} />
+    ) : (
+      <LoadingView />
+    );
   }
 
   return (

@@ -4,6 +4,7 @@ import { pickSquareImage } from '../../platform/imagePicker';
 import { stubFetch, type PendingRequest } from '../../../test/fetchStub';
 import { ME, player, signedInState } from './__fixtures__/profile';
 import { uploadProfileImage } from './uploadProfileImage';
+import { subscribeToasts } from '../../ui/toast';
 
 jest.mock('../../platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
 const pick = pickSquareImage as jest.MockedFunction<typeof pickSquareImage>;
@@ -73,13 +74,17 @@ describe('uploadProfileImage', () => {
     expect(store.getState().api.users[ME].profile_image_url).toBeNull();
   });
 
-  it('still ends the spinner and gives the address when the patch fails', async () => {
+  it('ends the spinner, keeps the old picture and says so when the patch fails', async () => {
     pick.mockResolvedValue('iVBORw0KGgo=');
+    const shown = jest.fn();
+    const stop = subscribeToasts(shown);
     const { store, saving, done } = start();
     (await fetches.sent(1))[0].respond(200, { statusCode: 200 });
     (await fetches.sent(2))[1].respond(500, { error: 'down' });
 
-    await expect(done).resolves.toBe(ADDRESS);
+    await expect(done).resolves.toBeNull();
+    stop();
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: "Couldn't change your picture. Try again.", tone: 'failed' }));
     expect(saving).toEqual([true, false]);
     expect(store.getState().api.users[ME].profile_image_url).toBeNull();
   });

@@ -3,6 +3,9 @@ import { makeImageKey, postProfileImage } from '../../core/api/direct';
 import { AWS_S3_IMAGES_URL } from '../../core/config';
 import type { AppDispatch } from '../../core/store';
 import { pickSquareImage } from '../../platform/imagePicker';
+import { showToast } from '../../ui';
+
+export const PICTURE_NOT_CHANGED = "Couldn't change your picture. Try again.";
 
 /** Where the image host serves a picture uploaded under `imageKey`. */
 export const uploadedImageUrl = (imageKey: string): string => `${AWS_S3_IMAGES_URL}/users/${imageKey}.png`;
@@ -11,8 +14,8 @@ export const uploadedImageUrl = (imageKey: string): string => `${AWS_S3_IMAGES_U
  * Lets the player pick a square picture, uploads it and stores its address in
  * the player's record. `setIsImageSaving` is the caller's spinner: on from the
  * moment a picture is chosen until the patch has completed or the upload failed.
- * Resolves with the new address once the patch has completed (even when the
- * patch failed), or null when nothing was uploaded. Never rejects.
+ * Resolves with the new address once the patch has been kept, or null when
+ * nothing was uploaded or kept (the player is told so). Never rejects.
  *
  * The picker is opened before the first await: a browser shows a file chooser
  * only during the tap that asked for it.
@@ -36,10 +39,16 @@ export async function uploadProfileImage(
   // A refused upload ends the spinner too: the player can simply try again.
   if (!(await postProfileImage(imageKey, base64))) {
     setIsImageSaving(false);
+    showToast(PICTURE_NOT_CHANGED, 'failed');
     return null;
   }
   const address = uploadedImageUrl(imageKey);
-  await dispatch(patchUser(userId, { profile_image_url: address }));
+  const last = await dispatch(patchUser(userId, { profile_image_url: address }));
   setIsImageSaving(false);
+  // The record still names the old picture, so that is what stays in sight.
+  if (last.error) {
+    showToast(PICTURE_NOT_CHANGED, 'failed');
+    return null;
+  }
   return address;
 }

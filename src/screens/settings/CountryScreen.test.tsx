@@ -75,7 +75,6 @@ describe('CountryScreen', () => {
     ['Greece, by its row', 'GRE', 'row', 200],
     ['Taipei, by its flag', 'TAI', 'flag', 200],
     ['the nationality already held', 'FRA', 'row', 200],
-    ['Greece, failing', 'GRE', 'row', 500],
   ])('choosing %s patches country_code and returns to settings 800 ms after the answer', async (_case, code, target, status) => {
     const fetches = stubFetch();
     const { store, routes } = renderCountry();
@@ -111,5 +110,23 @@ describe('CountryScreen', () => {
     expect(screen.queryByTestId('country-screen')).toBeNull();
     expect(store.getState().api.users[ME].country_code).toBe(status === 200 ? code : 'FRA');
     expect(fetches.requests).toHaveLength(1);
+  });
+
+  it('a refused patch keeps the old nationality, says so and leaves the list open for another try', async () => {
+    const fetches = stubFetch();
+    const { store, routes } = renderCountry();
+    await settle();
+    await layOutAll();
+    fireEvent.press(screen.getByTestId('country-row-GRE'));
+    const [request] = await act(() => fetches.sent(1));
+    await act(async () => request.respond(500, { error: 'boom' }));
+    await settle();
+    expect(screen.getByText("Couldn't change your nationality. Try again.")).toBeOnTheScreen();
+    expect(screen.getByTestId('country-list')).toBeOnTheScreen();
+    expect(routes()).toEqual([]);
+    expect(store.getState().api.users[ME].country_code).toBe('FRA');
+    await layOutAll();
+    fireEvent.press(screen.getByTestId('country-row-GRE'));
+    await act(() => fetches.sent(2));
   });
 });

@@ -6,9 +6,11 @@ import { makeStyles, useSizes } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, type StoreState } from '../../core/store';
 import { selectLoggedInUser } from '../../core/store/selectors';
-import { LoadingView, ModalHeader, ScaledText } from '../../ui';
+import { LoadingView, ModalHeader, ScaledText, showToast } from '../../ui';
 import { CountryRow, countryRowHeight, countryRowsFixed } from './CountryRow';
 import { countryList, type Country } from './countryList';
+
+const NATIONALITY_NOT_CHANGED = "Couldn't change your nationality. Try again.";
 
 /** How long the spinner stays after the patch has ended, before settings come back. */
 export const COUNTRY_RETURN_DELAY_MS = 800;
@@ -53,9 +55,16 @@ export function CountryScreen({ navigation }: LoggedInScreenProps<'Country'>) {
       if (choosing.current) return;
       choosing.current = true;
       setLoading(true);
-      if (userId != null) await dispatch(patchUser(userId, { country_code: code }));
+      const last = userId != null ? await dispatch(patchUser(userId, { country_code: code })) : null;
       // Closed while the patch was under way: there is nothing left to return from.
       if (!alive.current) return;
+      if (last?.error) {
+        // The old nationality stays; the list stays open for another try.
+        showToast(NATIONALITY_NOT_CHANGED, 'failed');
+        choosing.current = false;
+        setLoading(false);
+        return;
+      }
       timer.current = setTimeout(() => {
         timer.current = null;
         navigation.popTo('Settings');

@@ -218,14 +218,15 @@ describe('SettingsScreen', () => {
       expect(patchesSent().map((patch) => patch.payload.is_push_amazing_pick)).toEqual([1, 0, 1]);
     });
 
-    it('keeps the switch where the player put it when the patch fails, and the record as it was', async () => {
+    it('puts the switch back and says so when the patch fails; the record stays as it was', async () => {
       failPatches = true;
       const { store } = renderSettings();
       await settle();
       fireEvent(screen.getByRole('switch', { name: 'Amazing Picks' }), 'valueChange', true);
       await settle();
       expect(patchesSent()).toHaveLength(1);
-      expect(screen.getByRole('switch', { name: 'Amazing Picks', checked: true })).toBeTruthy();
+      expect(screen.getByRole('switch', { name: 'Amazing Picks', checked: false })).toBeTruthy();
+      expect(screen.getByText("Couldn't change your notifications. Try again.")).toBeTruthy();
       expect(store.getState().api.users[ME]).toEqual(me());
     });
 

@@ -14,8 +14,8 @@ import { installedVersion } from '../../platform/appInfo';
 import { openUrl } from '../../platform/links';
 import { openNotificationSettings } from '../../platform/notificationSettings';
 import { clearAll } from '../../platform/storage';
-import { IconButton, LoadingView, ModalHeader, ScaledText } from '../../ui';
-import { uploadProfileImage } from '../profile/uploadProfileImage';
+import { IconButton, LoadingView, ModalHeader, ScaledText, showToast } from '../../ui';
+import { PICTURE_NOT_CHANGED, uploadProfileImage } from '../profile/uploadProfileImage';
 import { SettingsActionRow, SettingsSwitchRow } from './SettingsRows';
 import {
   PUSH_PREFERENCES,
@@ -25,6 +25,8 @@ import {
   type PushFlags,
   type PushStateKey,
 } from './settingsPush';
+
+const NOTIFICATIONS_NOT_CHANGED = "Couldn't change your notifications. Try again.";
 
 /** How long the spinner stays after a removal has been answered. */
 export const REMOVE_IMAGE_PAUSE_MS = 800;
@@ -76,8 +78,15 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
       const on = !pushFlagsRef.current[key];
       pushFlagsRef.current = { ...pushFlagsRef.current, [key]: on };
       setPushFlags(pushFlagsRef.current);
-      // Shown at once and never rolled back: a failed patch only leaves the server behind.
-      if (userId !== null) void dispatch(patchUser(userId, pushPatch(key, on)));
+      // Shown at once; a patch the server refused flips the switch back and says so.
+      if (userId !== null) {
+        void dispatch(patchUser(userId, pushPatch(key, on))).then((last) => {
+          if (!last.error) return;
+          pushFlagsRef.current = { ...pushFlagsRef.current, [key]: !on };
+          if (mounted.current) setPushFlags(pushFlagsRef.current);
+          showToast(NOTIFICATIONS_NOT_CHANGED, 'failed');
+        });
+      }
     },
     [dispatch, userId],
   );
@@ -90,7 +99,8 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
     if (userId === null) return;
     setIsImageSaving(true);
     // The picture's file stays on the image host; only the record forgets it.
-    void dispatch(patchUser(userId, { profile_image_url: null })).then(() => {
+    void dispatch(patchUser(userId, { profile_image_url: null })).then((last) => {
+      if (last.error) showToast(PICTURE_NOT_CHANGED, 'failed');
       if (!mounted.current) return;
       pauseTimer.current = setTimeout(() => {
         pauseTimer.current = null;

@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import type { TournamentRecord } from '../../core/api';
+import { getTournaments, type TournamentRecord } from '../../core/api';
 import { makeStyles, useSizes, type Sizes } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
-import { useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import { selectLoggedInUserId } from '../../core/store/selectors';
-import { ModalHeader } from '../../ui';
+import { ErrorView, ModalHeader, usePullToRefresh } from '../../ui';
 import { BreakdownList } from '../profile/BreakdownList';
 import { IconSegmentedSwitch, type IconSegment } from '../rankings/IconSegmentedSwitch';
 import { tileSizes, TournamentTile } from './TournamentTile';
@@ -43,6 +43,10 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
   const [toggle, setToggle] = useState<TournamentsToggle>('tournaments');
   const tournaments = useAppSelector(selectTournamentsLatestFirst);
   const userId = useAppSelector(selectLoggedInUserId);
+  const dispatch = useAppDispatch();
+  const { failed, retry } = useCallFailures(['TOURNAMENTS_GET']);
+  const reload = useCallback(() => dispatch(getTournaments()), [dispatch]);
+  const pull = usePullToRefresh(reload);
 
   const renderTile: ListRenderItem<TournamentRecord> = useCallback(
     ({ item }) => <TournamentTile tournament={item} navigation={navigation} />,
@@ -55,7 +59,9 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
         navigation={navigation}
         centerComponent={<IconSegmentedSwitch segments={SEGMENTS} selected={toggle} onChange={setToggle} iconSide={sizes.pixelScale(25, 'width')} />}
       />
-      {toggle === 'tournaments' ? (
+      {toggle === 'tournaments' && failed && tournaments.length === 0 ? (
+        <ErrorView onRetry={retry} />
+      ) : toggle === 'tournaments' ? (
         <FlatList
           data={tournaments}
           renderItem={renderTile}
@@ -64,6 +70,7 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
           initialNumToRender={4}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
+          refreshControl={pull.control}
           testID="tournament-list"
         />
       ) : (
