@@ -4,22 +4,24 @@ import { expect, homeScreen, openMatchList, test } from './fixtures';
 const uncaught = (errors: string[]) => errors.filter((e) => e.startsWith('uncaught:'));
 
 test.describe('bad answers on the home screen', () => {
-  test('a matches answer that is not JSON leaves an empty list, not a broken screen', async ({ page, consoleErrors }) => {
+  test('a matches answer that is not JSON says the game cannot be reached, not that there are no matches', async ({ page, consoleErrors }) => {
     await page.route('**/prod/matches', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '<html>oops' }));
     await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-1'));
     await page.goto('/');
-    await expect(page.getByText('No Upcoming Matches..')).toBeVisible();
+    await expect(page.getByTestId('error-view').getByText("Can't reach the game right now.")).toBeVisible();
+    await expect(page.getByText('No Upcoming Matches..')).toHaveCount(0);
     await expect(page.getByTestId('swipe-deck')).toHaveCount(0);
     expect(uncaught(consoleErrors)).toEqual([]);
   });
 
-  test('matches of the wrong shape are refused whole; the screen still works', async ({ page, consoleErrors }) => {
+  test('matches of the wrong shape are refused whole; Try Again brings the screen back', async ({ page, consoleErrors }) => {
     await page.route('**/prod/matches', (route) => route.fulfill({ json: { matches: [{ id: 'x', status: 42 }] } }));
     await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-2'));
     await page.goto('/');
-    await expect(page.getByText('No Upcoming Matches..')).toBeVisible();
-    await page.getByRole('tab', { name: 'Finished' }).click();
-    await expect(page.getByRole('tab', { name: 'Finished', selected: true })).toBeVisible();
+    await expect(page.getByTestId('error-view').getByText("Can't reach the game right now.")).toBeVisible();
+    await page.unroute('**/prod/matches');
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(homeScreen(page)).toBeVisible();
     expect(uncaught(consoleErrors)).toEqual([]);
   });
 
@@ -39,14 +41,14 @@ test.describe('bad answers on the home screen', () => {
     expect(uncaught(consoleErrors)).toEqual([]);
   });
 
-  test('a server that does not answer at all still lets the home screen finish loading', async ({ page }) => {
+  test('a server that does not answer at all ends the home load with the message', async ({ page }) => {
     await page.route('**/prod/**', (route) =>
       route.request().url().endsWith('/prod/version') ? route.fallback() : route.abort('connectionrefused'),
     );
     await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-4'));
     await page.goto('/');
-    await expect(homeScreen(page)).toBeVisible();
-    await expect(page.getByText('No Upcoming Matches..')).toBeVisible();
+    await expect(page.getByTestId('error-view').getByText("Can't reach the game right now.")).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
   });
 
   test('a slow matches answer shows the loading view until it arrives', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { readCallFor } from './failures';
+import { readCallFor, type CallFailure } from './failures';
 import { useAppDispatch, useAppSelector } from './hooks';
 
 export interface CallFailures {
@@ -13,10 +13,17 @@ export interface CallFailures {
 }
 
 /** What a screen needs to turn a failed load into a message with "Try Again". */
-export function useCallFailures(keys: readonly (string | null | undefined)[]): CallFailures {
+export function useCallFailures(
+  keys: readonly (string | null | undefined)[],
+  counts: (key: string, failure: CallFailure) => boolean = () => true,
+): CallFailures {
   const dispatch = useAppDispatch();
   const failedKeys = useAppSelector(
-    (state) => keys.filter((key): key is string => !!key && key in state.failures.failed),
+    (state) =>
+      keys.filter((key): key is string => {
+        const failure = key ? state.failures.failed[key] : undefined;
+        return failure !== undefined && counts(key as string, failure);
+      }),
     shallowEqual,
   );
   const retry = useCallback(async () => {

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '..
 import { selectMatches } from '../../core/store/selectors';
 import { ErrorView, IconButton, LoadingView, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
-import { fetchData, homeLoadKeys } from './fetchData';
+import { blocksHome, fetchData, homeLoadKeys } from './fetchData';
 import { MatchTabs } from './MatchTabs';
 import { deckMatches, getUnpickedMatches, initialViewState, viewReducer } from './viewType';
 
@@ -57,7 +57,7 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const pull = usePullToRefresh(refresh);
   const userId = useAppSelector((state) => state.api.loggedInUserId);
   const homeKeys = useMemo(() => homeLoadKeys(userId), [userId]);
-  const { failed } = useCallFailures(homeKeys);
+  const { failed } = useCallFailures(homeKeys, blocksHome);
 
   useEffect(() => {
     load();

@@ -10,7 +10,7 @@ import {
   getUsers,
   storeLoggedInUserId,
 } from '../../core/api';
-import { callKey, matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
+import { callKey, type CallFailure, matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
 import { cleanNotificationBadges } from '../../platform/push';
 import { syncUserMeta } from './syncUserMeta';
 
@@ -18,6 +18,13 @@ import { syncUserMeta } from './syncUserMeta';
  * The calls of the load without which the home screen would show a wrong
  * picture: no matches, or every match as unpicked.
  */
+/**
+ * Whether a failed home call stands in the way. A player the server does not
+ * know (404 for their own lists) simply has nothing saved yet.
+ */
+export const blocksHome = (key: string, failure: CallFailure): boolean =>
+  !(failure.status === 404 && !key.startsWith('MATCHES_GET') && !key.startsWith('TOURNAMENTS_GET'));
+
 export function homeLoadKeys(userId: string | null): string[] {
   const keys = ['MATCHES_GET', 'TOURNAMENTS_GET'];
   if (userId != null) keys.push(callKey('PICKS_GET', userId), callKey('POWERUPS_GET', userId));
