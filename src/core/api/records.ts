@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import type { ZodMiniType } from 'zod/mini';
 
 // Schemas of the server's records. They check what the client relies on and let
 // everything else through: the store keeps the server's JSON as it came.
@@ -66,7 +67,8 @@ export const powerUpRecordSchema = z.looseObject({
   type: z.string(),
   tournament_id: z.string(),
   match_id: z.nullish(idSchema),
-  is_available: z.boolean(),
+  // Truthy or falsy: some servers send 1 and 0.
+  is_available: z.union([z.boolean(), z.number()]),
 });
 export type PowerUpRecord = z.infer<typeof powerUpRecordSchema>;
 
@@ -170,3 +172,57 @@ export type PowerUpsPayload = z.infer<typeof payloadSchemas.powerUps>;
 export type RankingsPayload = z.infer<typeof payloadSchemas.rankings>;
 export type FolloweesPayload = z.infer<typeof payloadSchemas.followees>;
 export type FolloweesPostPayload = z.infer<typeof payloadSchemas.followeesPost>;
+
+// ---- per-record checks
+
+// React Native's flag; this file is also read by the benches, where it is not declared.
+declare const __DEV__: boolean | undefined;
+
+type SchemaDef = { type?: string; shape?: Record<string, { _zod: { def: SchemaDef } }>; element?: ZodCheckable; valueType?: ZodCheckable };
+type ZodCheckable = { safeParse(value: unknown): { success: boolean }; _zod: { def: SchemaDef } };
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The answer as the slices may take it, or undefined when its own shape is
+ * wrong (a list member missing or not a list). One bad record costs that
+ * record, not the whole answer; kept records are the server's JSON as it came.
+ */
+export function fitAnswer(schema: ZodMiniType, payload: unknown, answerType: string): unknown {
+  if (schema.safeParse(payload).success) return payload;
+  const { kept, dropped } = withoutBadRecords(schema, payload);
+  if (dropped === 0 || !schema.safeParse(kept).success) return undefined;
+  // The action type and a count only: nothing of the request, so no token.
+  if (typeof __DEV__ === 'undefined' || __DEV__) console.warn(`${answerType}: left out ${dropped} record(s) that do not fit`);
+  return kept;
+}
+
+function withoutBadRecords(schema: ZodMiniType, payload: unknown): { kept: unknown; dropped: number } {
+  const shape = (schema as unknown as ZodCheckable)._zod.def.shape;
+  if (!shape || !isPlainObject(payload)) return { kept: payload, dropped: 0 };
+  let out: Record<string, unknown> | undefined;
+  let dropped = 0;
+  for (const [key, member] of Object.entries(shape)) {
+    const def = member._zod.def;
+    const value = payload[key];
+    let kept: unknown = value;
+    if (def.type === 'array' && def.element && Array.isArray(value)) {
+      const element = def.element;
+      const good = value.filter((item) => element.safeParse(item).success);
+      if (good.length !== value.length) kept = good;
+      dropped += value.length - good.length;
+    } else if (def.type === 'record' && def.valueType && isPlainObject(value)) {
+      const valueType = def.valueType;
+      const entries = Object.entries(value);
+      const good = entries.filter(([, item]) => valueType.safeParse(item).success);
+      if (good.length !== entries.length) kept = Object.fromEntries(good);
+      dropped += entries.length - good.length;
+    }
+    if (kept !== value) {
+      out ??= { ...payload };
+      out[key] = kept;
+    }
+  }
+  return { kept: out ?? payload, dropped };
+}

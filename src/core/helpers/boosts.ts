@@ -57,10 +57,13 @@ export function findTournamentBoosts(
   return boosts;
 }
 
+/** A power-up is placed on its `match_id` while it is not available. */
+export const isPlaced = (powerUp: PowerUpRecord | undefined): boolean =>
+  powerUp !== undefined && !isFlagSet(powerUp.is_available);
+
 /** A boost is spent on the match when the first boost naming it is not available. */
 export function isMatchBoosted(boosts: readonly PowerUpRecord[], matchId: Id): boolean {
-  const first = boosts.find((boost) => boost.type === 'boost' && boost.match_id === matchId);
-  return first !== undefined && !isFlagSet(first.is_available);
+  return isPlaced(boosts.find((boost) => boost.type === 'boost' && boost.match_id === matchId));
 }
 
 /** How many of the boosts are free to be placed. */

@@ -14,6 +14,7 @@ export {
   countFreeBoosts,
   findTournamentBoosts,
   isMatchBoosted,
+  isPlaced,
   orderedBoostEdits,
   samePowerUp,
   type BoostEditMap,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 import { jwtVerify } from 'jose';
 
-import { getMatches, getTournaments, getVersion, postPicks, type ApiCall } from '../api';
+import { getMatches, getPowerUps, getTournaments, getUsers, getVersion, postPicks, type ApiCall } from '../api';
 import { jwtSigningKey } from '../config';
 import { failUnanswered, stubFetch } from '../../../test/fetchStub';
 import { makeStore, storeTemporaryPick, type AppDispatch } from '.';
@@ -154,8 +154,9 @@ describe('failed calls', () => {
     ['500', (r) => r.respond(500, { error: 'boom' }), 'status'],
     ['a network error', (r) => r.fail(), 'network'],
     ['a 2xx that is not JSON', (r) => r.respondText(200, '<html>oops</html>'), 'not-json'],
-    ['a 2xx of the wrong shape', (r) => r.respond(200, { matches: [{ id: 1 }] }), 'unexpected-shape'],
+    ['a 2xx whose list is not a list', (r) => r.respond(200, { matches: { 0: match(1) } }), 'unexpected-shape'],
     ['a 2xx without the list', (r) => r.respond(200, {}), 'unexpected-shape'],
+    ['a 2xx that is a bare list', (r) => r.respond(200, [match(1)]), 'unexpected-shape'],
   ])('%s ends as FAILURE, settles, and leaves the slices as they were', async (_label, answer, reason) => {
     const net = stubFetch();
     const store = makeStore({
@@ -183,6 +184,27 @@ describe('failed calls', () => {
     const last = await done;
     expect(last).toMatchObject({ type: '@@api/VERSION_GET_FAILURE', error: true, payload: { reason: 'timeout' } });
     expect(store.getState().api.version.min_version_forced).toBe('1.0.0');
+  });
+});
+
+describe('answers with broken records', () => {
+  it.each([
+    ['a match without round_multiplier', () => getMatches(), { matches: [match(1), { ...match(2), round_multiplier: undefined }, match(3)] }, (p: any) => p.matches.map((m: any) => m.id), [1, 3]],
+    ['a user whose id is a number', () => getUsers(), { users: { a: { id: 'a' }, b: { id: 7 } } }, (p: any) => Object.keys(p.users), ['a']],
+    ['a power-up without is_available', () => getPowerUps('f1'), { user_id: 'f1', powerups: [{ id: 1, type: 'boost', tournament_id: 't' }, { id: 2, type: 'boost', tournament_id: 't', is_available: 1 }] }, (p: any) => p.powerups.map((b: any) => b.id), [2]],
+  ])('%s: the other records arrive, and a warning counts the one left out', async (_label, operation, body, pick, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const net = stubFetch();
+    const store = makeStore();
+    const done = store.dispatch(operation());
+    (await net.sent(1))[0].respond(200, body);
+    const last = (await done) as { type: string; payload: unknown };
+    expect(last.type).toMatch(/_SUCCESS$/);
+    expect(pick(last.payload)).toEqual(expected);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/left out 1 record/);
+    expect(String(warn.mock.calls[0][0])).not.toMatch(/Bearer|ey[A-Za-z0-9_-]{10,}/);
+    warn.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { isApiCall, successSchemaFor, type ApiCall, type ApiCallMeta } from '../api/apiCall';
 import { fetchWithTimeout, TimeoutError, type Answer } from '../api/http';
+import { fitAnswer } from '../api/records';
 import { reportSwallowed } from './reportSwallowed';
 
 export type FailureReason = 'status' | 'network' | 'timeout' | 'not-json' | 'unexpected-shape';
@@ -54,7 +55,8 @@ async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<Unkno
     return fail('not-json', answer.status);
   }
   const schema = successSchemaFor(successType);
-  if (schema && !schema.safeParse(payload).success) return fail('unexpected-shape', answer.status);
+  if (schema) payload = fitAnswer(schema, payload, successType);
+  if (payload === undefined) return fail('unexpected-shape', answer.status);
   // The payload is the server's JSON as it came, not the schema's parsed copy.
   return { type: successType, payload, ...(meta && { meta }) };
 }

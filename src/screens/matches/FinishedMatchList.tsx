@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlPro
 
 import type { MatchRecord, UserRecord } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
-import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
+import { isPlaced, isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
 import { useAppSelector } from '../../core/store';
 import {
   selectOwnUserId,
@@ -45,7 +45,7 @@ function FinishedMatchListView({ matches, user, refreshControl }: FinishedMatchL
         <FinishedMatchRow
           match={item}
           pickedPlayerId={picks.get(item.id)?.picked_player_id ?? null}
-          isBoosted={boosts.get(item.id)?.is_available === false}
+          isBoosted={isPlaced(boosts.get(item.id))}
           picker={picker}
         />
       ),

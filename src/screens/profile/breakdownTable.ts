@@ -1,5 +1,5 @@
 import type { BreakdownEntry, TournamentRecord } from '../../core/api';
-import { nameFormatter } from '../../core/helpers';
+import { isFlagSet, nameFormatter } from '../../core/helpers';
 
 export interface BreakdownLine {
   /** Unique within the table even when the server repeats a tournament. */
@@ -29,7 +29,7 @@ const NAME_LIMIT = 18;
 const pointsOf = (entry: BreakdownEntry) =>
   typeof entry.ranking_points === 'number' && Number.isFinite(entry.ranking_points) ? entry.ranking_points : 0;
 
-export const isOfficialEntry = (entry: BreakdownEntry) => Boolean(entry.is_official);
+export const isOfficialEntry = (entry: BreakdownEntry) => isFlagSet(entry.is_official);
 
 /**
  * Most points first; entries without points count as 0 and, the sort being

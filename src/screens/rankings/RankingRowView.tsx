@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { ICONS } from '../../../assets/icons';
 import { postFollowees } from '../../core/api';
 import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
-import { changeConverter, rewardEmojiCreator } from '../../core/helpers';
+import { changeConverter, isFlagSet, rewardEmojiCreator } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { RemoteImage, ScaledText, showToast } from '../../ui';
@@ -107,7 +107,7 @@ function RankingRowViewImpl({
   const showsRankingChange = typeof rankingChange === 'number' && rankingChange !== 0;
   const highlighted = maxPoints !== false && maxPoints > 100 && line.points_change === maxPoints;
   const lowerPoints = line.ranking_category || changeConverter(line.points_change);
-  const showsReward = rewardable && (line.is_official === 1 || isOverallKey(tournamentId));
+  const showsReward = rewardable && (isFlagSet(line.is_official) || isOverallKey(tournamentId));
   const pictureSide = pixelScale(51, 'height');
   const badgeSide = pixelScale(24, 'width');
   const isStarButton = displayStar && followeeId != null;
