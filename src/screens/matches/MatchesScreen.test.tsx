@@ -138,6 +138,29 @@ describe('MatchesScreen load', () => {
     expect(deckShown()).toBe(false);
   });
 
+  it('a signed-in player the server does not know gets the account request again, then the reload', async () => {
+    showScreen();
+    const requests = await sent(8);
+    await act(async () => requests.find((r) => path(r) === '/users')!.respond(200, { users: { someone: { id: 'someone' } } }));
+    const [account] = (await sent(9)).slice(8);
+    expect(account.init.method).toBe('POST');
+    expect(path(account)).toBe('/users');
+    expect(JSON.parse(String(account.init.body)).user).toMatchObject({ user_id: USER_ID });
+    // No token on the account request.
+    expect((account.init.headers as Record<string, string>).Authorization).toBeUndefined();
+    await act(async () => account.respond(201, {}));
+    const reload = (await sent(13)).slice(9).map(path);
+    expect(reload).toEqual(['/users', `/picks?user_id=${USER_ID}`, `/powerups?user_id=${USER_ID}`, `/followees?user_id=${USER_ID}`]);
+  });
+
+  it('a player the users answer knows gets no account request', async () => {
+    showScreen();
+    const requests = await sent(8);
+    await act(async () => requests.find((r) => path(r) === '/users')!.respond(200, { users: { [USER_ID]: { id: USER_ID } } }));
+    await settle();
+    expect(fetches.requests).toHaveLength(8);
+  });
+
   it('never shows the deck without a scheduled match', async () => {
     showScreen();
     await answerLoad([aMatch(3, { status: 'result', winner_id: 31 })], []);

@@ -12,6 +12,7 @@ import {
 } from '../../core/api';
 import { callKey, type CallFailure, matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
 import { cleanNotificationBadges } from '../../platform/push';
+import { isAccountMissing, recreateAccount } from './recreateAccount';
 import { syncUserMeta } from './syncUserMeta';
 
 /**
@@ -41,7 +42,7 @@ export async function fetchData(dispatch: AppDispatch, getState: () => StoreStat
   void dispatch(cleanApiStore());
   void cleanNotificationBadges().catch(() => {});
   const matchesDone = dispatch(getMatches());
-  void dispatch(getUsers());
+  const usersDone = dispatch(getUsers());
   void dispatch(getTournaments());
   void dispatch(getRankings('overall', true));
   void dispatch(getRankings('overall', false));
@@ -55,6 +56,10 @@ export async function fetchData(dispatch: AppDispatch, getState: () => StoreStat
     void dispatch(getPowerUps(userId));
     void dispatch(getFollowees(userId));
   }
+  // A sign-in whose account request failed left an id the server does not know.
+  void usersDone.then((answer) => {
+    if (isAccountMissing(answer, userId)) void recreateAccount(dispatch, userId);
+  });
   // Alongside the load, once the player's id is in the store.
   void userIdStored.then(() => syncUserMeta(dispatch, getState));
   await Promise.allSettled([matchesDone, picksDone]);
