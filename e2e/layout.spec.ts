@@ -4,6 +4,28 @@ import { expect, openMatchList, signInFresh, test } from './fixtures';
 
 const column = (page: Page) => page.getByTestId('app-column');
 
+/**
+ * Pairs of texts whose drawn lines intersect, within `root`: the line boxes of
+ * each leaf text (not its element's box, which may be wider than its glyphs).
+ */
+function overlappingTexts(root: Element): string[] {
+  const leaves = Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+    (el) => el.textContent?.trim() && !el.querySelector('[dir="auto"]'),
+  );
+  const lines = leaves.map((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+  });
+  const meets = (a: DOMRect, b: DOMRect) =>
+    a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+  const found: string[] = [];
+  for (let i = 0; i < leaves.length; i++)
+    for (let j = i + 1; j < leaves.length; j++)
+      if (lines[i].some((a) => lines[j].some((b) => meets(a, b)))) found.push(`${leaves[i].textContent} × ${leaves[j].textContent}`);
+  return found;
+}
+
 /** The font size, in CSS px, of the Upcoming tab's title. */
 const tabFontSize = (page: Page) =>
   page
@@ -34,6 +56,42 @@ test.describe('a wide window', () => {
     });
     expect(around).toBe('rgb(22, 48, 93)');
     await page.screenshot({ path: test.info().outputPath('wide.png') });
+  });
+
+  test('the texts of a swipe card and of a match card do not overlap', async ({ page }) => {
+    await signInFresh(page, 'widecard');
+    await expect(page.getByTestId('swipe-deck')).toBeVisible();
+    // The card on top is the one under the deck's centre.
+    const deck = (await page.getByTestId('swipe-deck').boundingBox())!;
+    const topCard = await page.evaluateHandle(
+      ({ x, y }) => document.elementFromPoint(x, y)!.closest('[data-testid^="swipe-card-"]')!,
+      { x: deck.x + deck.width / 2, y: deck.y + deck.height / 2 },
+    );
+    expect(await topCard.evaluate((el) => el.querySelectorAll('[dir="auto"]').length)).toBeGreaterThan(5);
+    expect(await topCard.evaluate(overlappingTexts)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('wide-card.png') });
+
+    await openMatchList(page);
+    const card = page.locator('[data-testid^="match-card-"]').first();
+    expect(await card.evaluate(overlappingTexts)).toEqual([]);
+  });
+
+  test("the update prompt's buttons leave its text free", async ({ page }) => {
+    await page.route('**/prod/version', (route) =>
+      route.fulfill({ json: { version: { min_version_forced: '1.0.0', min_version_recommended: '9.0.0' } } }),
+    );
+    await page.goto('/');
+    await expect(page.getByText('Please Update!')).toBeVisible();
+    const texts = page.getByText(/Please Update!|In order to improve/);
+    for (const name of ['Update Now', 'Update Later']) {
+      const button = (await page.getByRole('button', { name }).boundingBox())!;
+      for (const text of await texts.all()) {
+        const box = (await text.boundingBox())!;
+        const apart = box.y + box.height <= button.y + 1 || button.y + button.height <= box.y + 1;
+        expect([name, await text.textContent(), apart]).toEqual([name, await text.textContent(), true]);
+      }
+    }
+    await page.screenshot({ path: test.info().outputPath('wide-update.png') });
   });
 });
 
