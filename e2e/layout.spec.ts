@@ -111,3 +111,21 @@ test('resizing the window re-lays out without a reload', async ({ page }) => {
   await expect.poll(() => tabFontSize(page)).toBeCloseTo(narrow, 1);
   expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
 });
+
+test('asking the system for more contrast re-colours the app at once', async ({ page }) => {
+  await signInFresh(page, 'contrast');
+  await openMatchList(page);
+  const cell = page.locator('[data-testid^="match-card-"]').first().getByRole('button').first();
+  await cell.click();
+  const colours = () =>
+    cell.evaluate((el) => ({
+      background: getComputedStyle(el).backgroundColor,
+      text: getComputedStyle(el.querySelector('[dir="auto"]')!).color,
+    }));
+  // A pick that can still be changed: the game's grey and yellow.
+  expect(await colours()).toEqual({ background: 'rgb(123, 126, 116)', text: 'rgb(255, 222, 137)' });
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(colours).toEqual({ background: 'rgb(79, 82, 74)', text: 'rgb(255, 222, 137)' });
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await expect.poll(colours).toEqual({ background: 'rgb(123, 126, 116)', text: 'rgb(255, 222, 137)' });
+});
