@@ -194,4 +194,34 @@ test.describe('picks and boosts keep their integrity', () => {
     await expect(page.getByText(`${first.label} ▾`)).toBeVisible();
     await expect(page.locator('[data-testid^="ranking-row-"]').first()).toBeVisible();
   });
+
+  test('the Save bar lies over the list, and the last card still scrolls clear of it', async ({ page }) => {
+    await signInFresh(page, 'bar');
+    await openMatchList(page);
+    const list = page.getByTestId('upcoming-list');
+    const listBox = (await list.boundingBox())!;
+    await page.locator('[data-testid^="match-card-"]').first().getByRole('button', { name: /, not picked$/ }).first().click();
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeVisible();
+    // The list keeps its height: the bar is laid over it.
+    expect((await list.boundingBox())!.height).toBeCloseTo(listBox.height, 0);
+
+    // Scroll to the very end, batch by batch, as a player would.
+    let last = '';
+    for (let i = 0; i < 40; i++) {
+      await list.evaluate((el) => {
+        const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+      const ids = await drawnCards(page);
+      const now = String(ids[ids.length - 1]);
+      if (now === last) break;
+      last = now;
+    }
+    const lastCard = (await page.getByTestId(`match-card-${last}`).boundingBox())!;
+    const bar = (await save.boundingBox())!;
+    expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(bar.y);
+    await page.screenshot({ path: '/tmp/integrity-save-bar-end.png' });
+  });
 });

@@ -43,8 +43,8 @@ describe('one tap among 200 cards', () => {
     return view;
   }
 
-  async function tap(name: string) {
-    fireEvent.press(screen.getByRole('button', { name }));
+  async function tap(name: string, scope: Pick<typeof screen, 'getByRole'> = screen) {
+    fireEvent.press(scope.getByRole('button', { name }));
     await wait(0);
     return new Set(renders.splice(0));
   }
@@ -57,18 +57,19 @@ describe('one tap among 200 cards', () => {
     expect(screen.getByRole('button', { name: 'Alpha57, picked' })).toBeOnTheScreen();
   });
 
-  it('a boost redraws its card, the Save bar and only cards of the same tournament', async () => {
+  it('a boost redraws its own card and the Save bar, not the other cards of its tournament', async () => {
     const { store } = await showAll();
-    // Match 4 is in t3, the tournament with free boosts.
+    // Matches 4 and 14 are in t3, the tournament with free boosts.
     const card = within(screen.getByTestId('match-card-4'));
     fireEvent.press(card.getByRole('button', { name: 'Multiplier 2, not boosted' }));
     await wait(0);
-    const rendered = [...new Set(renders.splice(0))];
+    expect(new Set(renders.splice(0))).toEqual(new Set(['MatchCard:4', 'SaveBar:bar']));
     expect(store.getState().matchesPage.temporaryPowerUps['4']).toMatchObject({ id: 1, is_available: false });
     expect(card.getByRole('button', { name: 'Multiplier 5, boosted' })).toBeOnTheScreen();
-    expect(rendered).toEqual(expect.arrayContaining(['MatchCard:4', 'SaveBar:bar']));
-    const inT3 = (key: string) => key === 'SaveBar:bar' || (Number(key.split(':')[1]) - 1) % TOURNAMENTS === 3;
-    expect(rendered.filter((key) => !inT3(key))).toEqual([]);
-    expect(rendered.length).toBeLessThanOrEqual(200 / TOURNAMENTS + 1);
+    // The bar is up: the next boost redraws one card; the last free one is gone after it.
+    const other = within(screen.getByTestId('match-card-14'));
+    expect(await tap('Multiplier 2, not boosted', other)).toEqual(new Set(['MatchCard:14']));
+    expect(await tap('Multiplier 2, not boosted', within(screen.getByTestId('match-card-24')))).toEqual(new Set());
+    expect(store.getState().matchesPage.temporaryPowerUps['24']).toBeUndefined();
   });
 });

@@ -1,16 +1,25 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { postPicks, postPowerUps } from '../../core/api';
 import { makeStyles, useTheme } from '../../core/config';
 import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectHasUnsavedEdits, selectPowerUpEdits } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
+import { useHeight, type HeightCell } from './heightCell';
 import { noteRender } from './renderProbe';
 import { saveWithToast } from './saveEdits';
 
-/** Cancel and Save for the unsaved picks and boosts; absent while there are none. */
-function SaveBarView() {
+export interface SaveBarProps {
+  /** Told the bar's height, for the views that keep clear of it. */
+  height: HeightCell;
+}
+
+/**
+ * Cancel and Save for the unsaved picks and boosts; absent while there are none.
+ * It lies over the bottom of the list, so showing it redraws no row.
+ */
+function SaveBarView({ height }: SaveBarProps) {
   const styles = useStyles();
   const palette = useTheme();
   noteRender('SaveBar', 'bar');
@@ -18,6 +27,7 @@ function SaveBarView() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   if (!visible) return null;
+  const onLayout = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
 
   // Read at the tap rather than subscribed to, so further edits do not redraw the bar.
   // Both posts go out, empty lists included; boost changes in the order they were made,
@@ -28,7 +38,7 @@ function SaveBarView() {
   };
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} onLayout={onLayout}>
       <PillButton title="Cancel" background={palette.NEGATIVE_BG_COLOR} color={palette.NEGATIVE_TEXT_COLOR} onPress={() => void dispatch(deleteTemporaryStore())} />
       <PillButton title="Save" background={palette.POSITIVE_BG_COLOR} color={palette.POSITIVE_TEXT_COLOR} onPress={handleSave} />
     </View>
@@ -54,7 +64,12 @@ function PillButton({ title, background, color, onPress }: PillButtonProps) {
 const useStyles = makeStyles(({ IS_IPHONE_X, pixelScale, textBox }, palette) =>
   StyleSheet.create({
     bar: {
-      flex: 1,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      // About the eighth of the screen that it used to take from the list.
+      minHeight: pixelScale(70, 'height'),
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: palette.SECONDARY_COLOR,
@@ -75,3 +90,15 @@ const useStyles = makeStyles(({ IS_IPHONE_X, pixelScale, textBox }, palette) =>
 );
 
 export const SaveBar = memo(SaveBarView);
+
+/** Room at the end of a list for the bar while it is shown, so the last row can be scrolled clear of it. */
+export const SaveBarSpace = memo(function SaveBarSpace({ height }: SaveBarProps) {
+  return <View style={{ height: useSaveBarOffset(height) }} />;
+});
+
+/** How far a view at the bottom of the list must stand to clear the bar. */
+export function useSaveBarOffset(height: HeightCell): number {
+  const visible = useAppSelector(selectHasUnsavedEdits);
+  const barHeight = useHeight(height);
+  return visible ? barHeight : 0;
+}

@@ -1,18 +1,20 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
-import { useAppSelector } from '../../core/store';
-import { selectIsMatchBoosted, selectPickedPlayerNumber, selectTournaments } from '../../core/store/selectors';
+import { useAppSelector, useAppStore } from '../../core/store';
+import { selectTournaments } from '../../core/store/selectors';
 import { RoundIconButton, ScaledText } from '../../ui';
 import { headerIndices, keyOfItem } from './listKeys';
 import { MatchCard } from './MatchCard';
 import { renderGroupHeader } from './MatchGroupHeader';
 import { PowerUpsModal } from './PowerUpsModal';
-import { SaveBar } from './SaveBar';
+import { CardFlagsContext, createCardFlagsHub, useCardFlags } from './cardFlags';
+import { createHeightCell, type HeightCell } from './heightCell';
+import { SaveBar, SaveBarSpace, useSaveBarOffset } from './SaveBar';
 
 export interface UpcomingMatchListProps {
   matches: readonly MatchRecord[];
@@ -26,11 +28,11 @@ interface UpcomingMatchItemProps {
   isEditable: boolean;
 }
 
-// Each row subscribes to its own pick and boosted flag, so an edit redraws the
-// rows whose flags it turned and leaves the list alone.
+// Each row follows its own pick and boosted flag through the list's one store
+// subscription, so an edit redraws the rows whose flags it turned and leaves the
+// list alone.
 const UpcomingMatchItem = memo(function UpcomingMatchItem({ match, isEditable }: UpcomingMatchItemProps) {
-  const picked = useAppSelector((state) => selectPickedPlayerNumber(state, match));
-  const isBoosted = useAppSelector((state) => selectIsMatchBoosted(state, match));
+  const { picked, boosted: isBoosted } = useCardFlags(String(match.id));
   return (
     <MatchCard
       match={match}
@@ -42,9 +44,29 @@ const UpcomingMatchItem = memo(function UpcomingMatchItem({ match, isEditable }:
   );
 });
 
+/** The power-ups button, lifted clear of the Save bar while that is shown. */
+const FloatingPowerUpsButton = memo(function FloatingPowerUpsButton({ bar, onClick }: { bar: HeightCell; onClick: () => void }) {
+  const styles = useStyles();
+  const offset = useSaveBarOffset(bar);
+  return (
+    <RoundIconButton
+      source={ICONS.fire_red}
+      dimension={32}
+      onClick={onClick}
+      style={[styles.floating, offset > 0 && { bottom: styles.floating.bottom + offset }]}
+      accessibilityLabel="Remaining powerups"
+    />
+  );
+});
+
 function UpcomingMatchListView({ matches, isEditable, refreshControl }: UpcomingMatchListProps) {
   const styles = useStyles();
+  const store = useAppStore();
   const tournaments = useAppSelector(selectTournaments);
+  const flags = useMemo(() => createCardFlagsHub(store, matches), [store, matches]);
+  useEffect(() => flags.connect(), [flags]);
+  const [bar] = useState(createHeightCell);
+  const footer = useMemo(() => <SaveBarSpace height={bar} />, [bar]);
   const items = useMemo(() => prepareDisplayedItems(matches, tournaments, false), [matches, tournaments]);
   const stickyHeaders = useMemo(() => headerIndices(items), [items]);
   const [isModalVisible, setIsModalVisible] = useState(false);
@@ -62,8 +84,8 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
   );
 
   return (
-    <View style={styles.fill}>
-      <View style={styles.listArea}>
+    <CardFlagsContext.Provider value={flags}>
+      <View style={styles.fill}>
         {items.length === 0 ? (
           <View style={styles.empty}>
             <ScaledText text={isEditable ? 'No Upcoming Matches..' : 'No live matches right now.'} />
@@ -76,30 +98,26 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
             keyExtractor={keyOfItem}
             stickyHeaderIndices={stickyHeaders}
             initialNumToRender={15}
+            // A smaller window than the default 21 screens: fewer cells mounted and kept up to date.
+            windowSize={7}
+            maxToRenderPerBatch={10}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
+            ListFooterComponent={footer}
             testID="upcoming-list"
           />
         )}
-        <RoundIconButton
-          source={ICONS.fire_red}
-          dimension={32}
-          onClick={openModal}
-          style={styles.floating}
-          accessibilityLabel="Remaining powerups"
-        />
+        <FloatingPowerUpsButton bar={bar} onClick={openModal} />
+        <SaveBar height={bar} />
+        <PowerUpsModal isVisible={isModalVisible} closeModal={closeModal} />
       </View>
-      <SaveBar />
-      <PowerUpsModal isVisible={isModalVisible} closeModal={closeModal} />
-    </View>
+    </CardFlagsContext.Provider>
   );
 }
 
 const useStyles = makeStyles(({ pixelScale }) =>
   StyleSheet.create({
     fill: { flex: 1 },
-    // With the Save bar (flex 1) shown, the list keeps seven eighths of the height.
-    listArea: { flex: 7 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     content: { paddingBottom: pixelScale(80, 'height') },
     floating: {
