@@ -186,23 +186,26 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The answer as the slices may take it, or undefined when its own shape is
- * wrong (a list member missing or not a list). One bad record costs that
+ * wrong (a list member missing or not a list, or not one of its records
+ * fitting). One bad record costs that
  * record, not the whole answer; kept records are the server's JSON as it came.
  */
 export function fitAnswer(schema: ZodMiniType, payload: unknown, answerType: string): unknown {
   if (schema.safeParse(payload).success) return payload;
-  const { kept, dropped } = withoutBadRecords(schema, payload);
-  if (dropped === 0 || !schema.safeParse(kept).success) return undefined;
+  const { kept, dropped, emptied } = withoutBadRecords(schema, payload);
+  // A list of which no record fits is an answer of another shape, not a bad record.
+  if (dropped === 0 || emptied || !schema.safeParse(kept).success) return undefined;
   // The action type and a count only: nothing of the request, so no token.
   if (typeof __DEV__ === 'undefined' || __DEV__) console.warn(`${answerType}: left out ${dropped} record(s) that do not fit`);
   return kept;
 }
 
-function withoutBadRecords(schema: ZodMiniType, payload: unknown): { kept: unknown; dropped: number } {
+function withoutBadRecords(schema: ZodMiniType, payload: unknown): { kept: unknown; dropped: number; emptied: boolean } {
   const shape = (schema as unknown as ZodCheckable)._zod.def.shape;
-  if (!shape || !isPlainObject(payload)) return { kept: payload, dropped: 0 };
+  if (!shape || !isPlainObject(payload)) return { kept: payload, dropped: 0, emptied: false };
   let out: Record<string, unknown> | undefined;
   let dropped = 0;
+  let emptied = false;
   for (const [key, member] of Object.entries(shape)) {
     const def = member._zod.def;
     const value = payload[key];
@@ -212,17 +215,19 @@ function withoutBadRecords(schema: ZodMiniType, payload: unknown): { kept: unkno
       const good = value.filter((item) => element.safeParse(item).success);
       if (good.length !== value.length) kept = good;
       dropped += value.length - good.length;
+      emptied ||= value.length > 0 && good.length === 0;
     } else if (def.type === 'record' && def.valueType && isPlainObject(value)) {
       const valueType = def.valueType;
       const entries = Object.entries(value);
       const good = entries.filter(([, item]) => valueType.safeParse(item).success);
       if (good.length !== entries.length) kept = Object.fromEntries(good);
       dropped += entries.length - good.length;
+      emptied ||= entries.length > 0 && good.length === 0;
     }
     if (kept !== value) {
       out ??= { ...payload };
       out[key] = kept;
     }
   }
-  return { kept: out ?? payload, dropped };
+  return { kept: out ?? payload, dropped, emptied };
 }

@@ -157,6 +157,7 @@ describe('failed calls', () => {
     ['a 2xx whose list is not a list', (r) => r.respond(200, { matches: { 0: match(1) } }), 'unexpected-shape'],
     ['a 2xx without the list', (r) => r.respond(200, {}), 'unexpected-shape'],
     ['a 2xx that is a bare list', (r) => r.respond(200, [match(1)]), 'unexpected-shape'],
+    ['a 2xx of which no record fits', (r) => r.respond(200, { matches: [{ id: 'x', status: 42 }, { id: 1 }] }), 'unexpected-shape'],
   ])('%s ends as FAILURE, settles, and leaves the slices as they were', async (_label, answer, reason) => {
     const net = stubFetch();
     const store = makeStore({
