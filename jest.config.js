@@ -3,7 +3,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/server/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/e2e-dev/', '<rootDir>/bench/', '<rootDir>/server/'],
   // The benches' built blank apps have package.json files of their own.
   modulePathIgnorePatterns: ['<rootDir>/bench/.cache/'],
   transformIgnorePatterns: [

@@ -4,6 +4,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsCacheKey } = require('./scripts/settings-cache-key');
+
 const config = getDefaultConfig(__dirname);
 const emptyModule = path.join(__dirname, 'scripts', 'metro', 'emptyModule.js');
 const zodLocales = /^\.\.\/locales\/index\.c?js$/;
@@ -15,5 +17,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The settings are inlined into the bundle: a build with other settings must not reuse cached transforms.
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheKey(__dirname)}`;
 
 module.exports = config;

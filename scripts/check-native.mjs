@@ -1,0 +1,78 @@
+// `npm run check:native`: the phone bundles build, and a prebuild (into a scratch
+// copy of the project, so the repository keeps no ios/ or android/ folder) has
+// what sign-in and push need and none of the permissions the app does not use.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fail, filesUnder, ok, root, run } from './lib/run.mjs';
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-native-'));
+const settings = {
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: 'check-client-token',
+  GOOGLE_CLIENT_ID: '987-check.apps.googleusercontent.com',
+};
+
+const exported = path.join(scratch, 'export');
+run('npx', ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', exported], { env: settings });
+for (const platform of ['ios', 'android']) {
+  const bundles = filesUnder(exported).filter((f) => f.includes(`${path.sep}${platform}${path.sep}`) && f.endsWith('.hbc'));
+  if (bundles.length !== 1) fail(`expo export made ${bundles.length} ${platform} bundles`);
+}
+ok('expo export builds the iOS and Android bundles');
+
+const project = path.join(scratch, 'project');
+const skipped = new Set(['node_modules', 'dist', '.git', 'ios', 'android', 'server', 'test-results', 'playwright-report', '.expo']);
+fs.mkdirSync(project);
+for (const entry of fs.readdirSync(root)) {
+  if (!skipped.has(entry)) fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
+}
+fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+run('npx', ['expo', 'prebuild', '--no-install'], { cwd: project, env: settings });
+
+const read = (...parts) => fs.readFileSync(path.join(project, ...parts), 'utf8');
+const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+const strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+const plist = read('ios', 'Zelvora', 'Info.plist');
+const entitlements = read('ios', 'Zelvora', 'Zelvora.entitlements');
+const notificationsLibrary = read('node_modules', 'expo-notifications', 'android', 'src', 'main', 'AndroidManifest.xml');
+
+// The string element that follows a plist key, or undefined.
+const plistString = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+const kept = (permission) => new RegExp(`<uses-permission android:name="${permission}"(?![^>]*tools:node="remove")`).test(manifest);
+const removed = (permission) => new RegExp(`<uses-permission android:name="${permission}"[^>]*tools:node="remove"`).test(manifest);
+const reversedGoogleId = `com.googleusercontent.apps.${settings.GOOGLE_CLIENT_ID.replace('.apps.googleusercontent.com', '')}`;
+
+const checks = [
+  ['iOS URL scheme of the app', plist.includes('<string>zelvora</string>')],
+  ['iOS URL scheme of Facebook login', plist.includes(`<string>fb${settings.FACEBOOK_APP_ID}</string>`)],
+  ['iOS URL scheme of Google sign-in', plist.includes(`<string>${reversedGoogleId}</string>`)],
+  ['iOS Facebook app id', plistString('FacebookAppID') === settings.FACEBOOK_APP_ID],
+  ['iOS Facebook client token', plistString('FacebookClientToken') === settings.FACEBOOK_CLIENT_TOKEN],
+  ['iOS Facebook display name', plistString('FacebookDisplayName') === 'Zelvora'],
+  ['iOS Facebook app switch schemes', plist.includes('<string>fbauth2</string>')],
+  ['iOS Sign in with Apple entitlement', /<key>com\.apple\.developer\.applesignin<\/key>\s*<array>\s*<string>Default<\/string>/.test(entitlements)],
+  ['iOS push entitlement', entitlements.includes('<key>aps-environment</key>')],
+  ['iOS photo library purpose says why', /profile picture/.test(plistString('NSPhotoLibraryUsageDescription') ?? '')],
+  ['iOS asks for no camera or microphone', !/NSCameraUsageDescription|NSMicrophoneUsageDescription/.test(plist)],
+  ['iOS splash screen', plistString('UILaunchStoryboardName') === 'SplashScreen'],
+  ['Android URL scheme of the app', manifest.includes('<data android:scheme="zelvora"/>')],
+  ['Android Facebook app id', manifest.includes('com.facebook.sdk.ApplicationId') && strings.includes(`>${settings.FACEBOOK_APP_ID}<`)],
+  ['Android Facebook client token', manifest.includes('com.facebook.sdk.ClientToken') && strings.includes(`>${settings.FACEBOOK_CLIENT_TOKEN}<`)],
+  ['Android Facebook login scheme', strings.includes(`>fb${settings.FACEBOOK_APP_ID}<`) && manifest.includes('com.facebook.CustomTabActivity')],
+  ['Android notification permission (from expo-notifications, not blocked)',
+    notificationsLibrary.includes('android.permission.POST_NOTIFICATIONS') && !removed('android.permission.POST_NOTIFICATIONS')],
+  ['Android internet permission', kept('android.permission.INTERNET')],
+  ['Android splash theme', manifest.includes('@style/Theme.App.SplashScreen')],
+  ...['CAMERA', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map((name) => [
+    `Android blocks ${name}`,
+    removed(`android.permission.${name}`) && !kept(`android.permission.${name}`),
+  ]),
+];
+
+const failed = checks.filter(([, passed]) => !passed);
+for (const [name, passed] of checks) console.log(`${passed ? '✔' : '✖'} ${name}`);
+fs.rmSync(scratch, { recursive: true, force: true });
+if (failed.length > 0) fail(`${failed.length} native config check(s) failed`);
+ok('expo prebuild has the entries sign-in and push need, and no unused permissions');
