@@ -1,24 +1,9 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { isLoopbackHost } from '../core/config/settings';
+import { isOpenableUrl as allowed } from './linksPolicy';
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-const HOST = /^[a-z]+:\/\/(\[[^\]]+\]|[^/?#:\s]+)/i;
-
-/**
- * Only web pages over https (plain http only on this machine, as the development
- * image host is) and the app's own page in the system settings may be opened; any
- * other scheme (tel:, intent:, javascript:, custom app schemes) is refused.
- */
-export function isOpenableUrl(url: string): boolean {
-  if (/\s/.test(url)) return false;
-  const scheme = SCHEME.exec(url)?.[1].toLowerCase();
-  const host = HOST.exec(url)?.[1];
-  if (scheme === 'https') return host !== undefined;
-  if (scheme === 'http') return host !== undefined && isLoopbackHost(host);
-  return scheme === 'app-settings' && url.toLowerCase() === 'app-settings:';
-}
+/** Whether the opener would hand `url` to the system (see linksPolicy). */
+export const isOpenableUrl = (url: string): boolean => allowed(url, { os: Platform.OS, dev: __DEV__ });
 
 /** Opens `url` in the system's URL opener. Resolves false when refused or when it cannot be opened. */
 export async function openUrl(url: string): Promise<boolean> {

@@ -1,18 +1,10 @@
-import { isLoopbackHost } from '../core/config/settings';
+import { isOpenableUrl as allowed } from './linksPolicy';
 
 type LinksModule = typeof import('./links');
 
-// A browser has no settings page of the app: only https pages (or http ones on
-// this machine, like the development image host) open, in a new tab.
-export const isOpenableUrl: LinksModule['isOpenableUrl'] = (url) => {
-  try {
-    const parsed = new URL(url);
-    if (parsed.hostname === '' || /\s/.test(url)) return false;
-    return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopbackHost(parsed.host.replace(/:\d+$/, '')));
-  } catch {
-    return false;
-  }
-};
+// A browser has no store apps or settings page of the app: only https pages (or
+// http ones on this machine, like the development image host) open, in a new tab.
+export const isOpenableUrl: LinksModule['isOpenableUrl'] = (url) => allowed(url, { os: 'web', dev: __DEV__ });
 
 export const openUrl: LinksModule['openUrl'] = async (url) => {
   if (!isOpenableUrl(url) || typeof window === 'undefined') return false;

@@ -1,3 +1,5 @@
+import { isLoopbackHost, parseAddress } from './address';
+
 export interface Settings {
   SERVER_ADDRESS: string;
   AWS_S3_IMAGES_URL: string;
@@ -24,25 +26,21 @@ const DEFAULT_GRAPH = 'https://graph.facebook.com';
 const DEFAULT_TIMEOUT_MS = 30_000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 
-const ADDRESS = /^(https?):\/\/(\[[^\]]+\]|[^/:?#\s]+)(:\d+)?(\/[^?#\s]*)?$/i;
-
-export function isLoopbackHost(host: string): boolean {
-  const h = host.toLowerCase();
-  return h === 'localhost' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
-}
-
 /**
  * Checks a base address: plain http is only allowed to this machine, because the
  * bearer token travels with every call. Returns it without a trailing slash.
  */
 export function checkBaseAddress(name: string, value: string): string {
-  const match = ADDRESS.exec(value.trim());
-  if (!match) throw new ConfigError(`${name} is not a valid http(s) address: "${value}"`);
-  const [, scheme, host] = match;
-  if (scheme.toLowerCase() !== 'https' && !isLoopbackHost(host)) {
+  const trimmed = value.trim();
+  const address = parseAddress(trimmed);
+  // A base address is scheme, host, port and maybe a path: no query or fragment.
+  if (!address || !['http', 'https'].includes(address.scheme) || address.host === '' || /[?#]/.test(address.rest)) {
+    throw new ConfigError(`${name} is not a valid http(s) address: "${value}"`);
+  }
+  if (address.scheme !== 'https' && !isLoopbackHost(address.host)) {
     throw new ConfigError(`${name} must use https unless it points at this machine (got "${value}")`);
   }
-  return value.trim().replace(/\/+$/, '');
+  return trimmed.replace(/\/+$/, '');
 }
 
 function text(extra: Record<string, unknown>, key: string): string | undefined {
