@@ -1,7 +1,8 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ICONS } from '../../assets/icons';
-import { makeStyles } from '../core/config';
+import { makeStyles, useSizes } from '../core/config';
+import { useKnownInsets } from '../core/config/safeArea';
 import { IconButton } from './IconButton';
 import { ScaledText } from './ScaledText';
 
@@ -17,9 +18,12 @@ export interface ModalHeaderProps {
 
 function ModalHeaderView({ navigation, centerComponent, starFunction, starOn = false }: ModalHeaderProps) {
   const styles = useStyles();
+  const { IS_IPHONE_X } = useSizes();
   const close = useCallback(() => navigation.goBack(), [navigation]);
+  // Below the status bar, notch or Dynamic Island; the fixed sizes when no insets are known.
+  const statusBar = useKnownInsets()?.top ?? (IS_IPHONE_X ? 35 : 20);
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: styles.bar.paddingTop + statusBar }]} testID="modal-header">
       <View style={styles.side}>
         {starFunction && (
           <IconButton
@@ -39,12 +43,13 @@ function ModalHeaderView({ navigation, centerComponent, starFunction, starOn = f
   );
 }
 
-const useStyles = makeStyles(({ IS_ANDROID, IS_IPHONE_X, pixelScale }, palette) =>
+const useStyles = makeStyles(({ IS_ANDROID, pixelScale }, palette) =>
   StyleSheet.create({
     bar: {
       flexDirection: 'row',
       backgroundColor: palette.PRIMARY_COLOR,
-      paddingTop: pixelScale(IS_ANDROID ? 20 : 15, 'height') + (IS_IPHONE_X ? 35 : 20),
+      // The status bar's inset is added on top of this.
+      paddingTop: pixelScale(IS_ANDROID ? 20 : 15, 'height'),
       paddingBottom: pixelScale(10, 'height') + (IS_ANDROID ? 5 : 0),
     },
     side: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -64,7 +64,7 @@ function milliseconds(extra: Record<string, unknown>, key: string, fallback: num
  * machine. It can only shorten it, and never for a page from anywhere else.
  */
 function shortenedOnLoopback(timeout: number, origin: string | null, local: number | null): number {
-  const host = origin ? (ADDRESS.exec(origin)?.[2] ?? '') : '';
+  const host = origin ? (parseAddress(origin)?.host ?? '') : '';
   if (local === null || !Number.isFinite(local) || local <= 0 || !isLoopbackHost(host)) return timeout;
   return Math.min(timeout, local);
 }

@@ -1,7 +1,9 @@
 import { DarkTheme, NavigationContainer, findFocusedRoute, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
+import { useKnownInsets } from '../config/safeArea';
 import { MatchesScreen } from '../../screens/matches';
 import { ProfileScreen, UserScreen } from '../../screens/profile';
 import { RankingsScreen, ResultsScreen } from '../../screens/rankings';
@@ -11,7 +13,7 @@ import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
 import { navigationRef } from './switchTo';
 import { documentTitle, setDocumentTitle } from './titles';
-import { headerBarOptions, mainSlideSide, returnToExistingRoute, slideOptions } from './transitions';
+import { headerBarOptions, headerBarTop, mainSlideSide, returnToExistingRoute, slideOptions } from './transitions';
 import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList } from './types';
 import { UpdateScreen } from './UpdateScreen';
 
@@ -33,7 +35,14 @@ const switchOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
+/** The header bars' options with the device's top inset. */
+function useHeaderBarOptions(): StackNavigationOptions {
+  const top = headerBarTop(useKnownInsets());
+  return useMemo(() => ({ ...headerBarOptions, headerStatusBarHeight: top }), [top]);
+}
+
 function MainNavigator() {
+  const headerBar = useHeaderBarOptions();
   return (
     <MainStack.Navigator
       initialRouteName="Matches"
@@ -41,7 +50,7 @@ function MainNavigator() {
       screenOptions={({ route, navigation }) => {
         const { routes } = navigation.getState();
         const index = routes.findIndex((r) => r.key === route.key);
-        return { ...headerBarOptions, ...slideOptions(mainSlideSide(routes.map((r) => r.name), index)) };
+        return { ...headerBar, ...slideOptions(mainSlideSide(routes.map((r) => r.name), index)) };
       }}
     >
       <MainStack.Screen name="Matches" component={MatchesScreen} />
@@ -69,8 +78,9 @@ function LoggedInNavigator() {
 }
 
 function LoggedOutNavigator() {
+  const headerBar = useHeaderBarOptions();
   return (
-    <LoggedOutStack.Navigator screenOptions={headerBarOptions}>
+    <LoggedOutStack.Navigator screenOptions={headerBar}>
       <LoggedOutStack.Screen name="SignIn" component={SignInScreen} options={{ title: '' }} />
     </LoggedOutStack.Navigator>
   );

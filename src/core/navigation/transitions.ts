@@ -60,7 +60,10 @@ export function slideOptions(side: SlideSide): StackNavigationOptions {
   };
 }
 
-/** Header bars of the card stacks. */
+/**
+ * Header bars of the card stacks. The bar starts below the status bar, notch or
+ * Dynamic Island: `headerBarTop` gives that inset.
+ */
 export const headerBarOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: PRIMARY_COLOR, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   headerShadowVisible: false,
@@ -72,6 +75,9 @@ export const headerBarOptions: StackNavigationOptions = {
   // flex: on web a card otherwise grows with its content and the whole page scrolls.
   cardStyle: { flex: 1, backgroundColor: PRIMARY_COLOR },
 };
+
+/** The header's top inset: the device's, or the fixed one when no insets are known. */
+export const headerBarTop = (insets: { top: number } | null): number => insets?.top ?? NAVIGATION_TOP_HEIGHT;
 
 /**
  * Router override: going to a route that is already in the stack returns to it and

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer } from 're
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { makeStyles } from '../../core/config';
+import { makeStyles, useSizes } from '../../core/config';
+import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
@@ -101,13 +102,18 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
 
   const cards = useMemo(() => deckMatches(view.unpickedMatches, matches), [view.unpickedMatches, matches]);
   const { viewType } = view;
+  // The deck stays clear of the home indicator; the fixed size when no insets are known.
+  const { IS_IPHONE_X } = useSizes();
+  const deckBottom = useKnownInsets()?.bottom ?? (IS_IPHONE_X ? 30 : 0);
   return (
     <View style={styles.screen}>
       {/* A failed load is not an empty season: it says so, and Try Again runs the load again. */}
       {failed && viewType !== 'loading' && !pull.refreshing ? (
         <ErrorView onRetry={load} />
       ) : viewType === 'swipe' || viewType === 'completed' ? (
-        <SwipeDeck key={view.deckNumber} matches={cards} setCompleted={setCompleted} changeMatchState={changeMatchState} />
+        <View style={[styles.deckArea, { paddingBottom: deckBottom }]}>
+          <SwipeDeck key={view.deckNumber} matches={cards} setCompleted={setCompleted} changeMatchState={changeMatchState} />
+        </View>
       ) : viewType === 'base' ? (
         <MatchTabs refreshControl={pull.control} />
       ) : (
@@ -122,5 +128,6 @@ const useStyles = makeStyles((_sizes, palette) =>
     // Pinned to the card's box: on web the stack's card may grow with its content,
     // which would make the document scroll instead of the list.
     screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.PRIMARY_COLOR },
+    deckArea: { flex: 1 },
   }),
 );

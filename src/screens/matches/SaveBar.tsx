@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { postPicks, postPowerUps } from '../../core/api';
-import { makeStyles, useTheme } from '../../core/config';
+import { makeStyles, useSizes, useTheme } from '../../core/config';
+import { useKnownInsets } from '../../core/config/safeArea';
 import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectHasUnsavedEdits, selectPowerUpEdits } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
@@ -26,8 +27,13 @@ function SaveBarView({ height }: SaveBarProps) {
   const visible = useAppSelector(selectHasUnsavedEdits);
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { IS_IPHONE_X, pixelScale } = useSizes();
+  const bottomInset = useKnownInsets()?.bottom;
   if (!visible) return null;
   const onLayout = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
+  // Clear of the home indicator; the fixed sizes when no insets are known.
+  const minimum = pixelScale(15, 'height');
+  const paddingBottom = bottomInset === undefined ? (IS_IPHONE_X ? 30 : minimum) : Math.max(bottomInset, minimum);
 
   // Read at the tap rather than subscribed to, so further edits do not redraw the bar.
   // Both posts go out, empty lists included; boost changes in the order they were made,
@@ -38,7 +44,7 @@ function SaveBarView({ height }: SaveBarProps) {
   };
 
   return (
-    <View style={styles.bar} onLayout={onLayout}>
+    <View style={[styles.bar, { paddingBottom }]} onLayout={onLayout} testID="save-bar">
       <PillButton title="Cancel" background={palette.NEGATIVE_BG_COLOR} color={palette.NEGATIVE_TEXT_COLOR} onPress={() => void dispatch(deleteTemporaryStore())} />
       <PillButton title="Save" background={palette.POSITIVE_BG_COLOR} color={palette.POSITIVE_TEXT_COLOR} onPress={handleSave} />
     </View>
@@ -61,7 +67,7 @@ function PillButton({ title, background, color, onPress }: PillButtonProps) {
   );
 }
 
-const useStyles = makeStyles(({ IS_IPHONE_X, pixelScale, textBox }, palette) =>
+const useStyles = makeStyles(({ pixelScale, textBox }, palette) =>
   StyleSheet.create({
     bar: {
       position: 'absolute',
@@ -75,7 +81,6 @@ const useStyles = makeStyles(({ IS_IPHONE_X, pixelScale, textBox }, palette) =>
       backgroundColor: palette.SECONDARY_COLOR,
       paddingHorizontal: pixelScale(10, 'width'),
       paddingTop: pixelScale(8, 'height'),
-      paddingBottom: IS_IPHONE_X ? 30 : pixelScale(15, 'height'),
     },
     // Large text may need more than the bar's eighth of the screen.
     pillText: { minHeight: textBox(1.2) + pixelScale(8, 'height') },
