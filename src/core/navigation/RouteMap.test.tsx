@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { USER_ID_KEY } from '../store';
 import { clearAll, writeItem } from '../../platform/storage';
 import { renderWithStore } from '../../../test/renderWithStore';
-import { answerFetch, stubFetch } from '../../../test/fetchStub';
+import { answerFetch, failUnanswered, stubFetch } from '../../../test/fetchStub';
 import { RouteMap, navigationRef, switchTo } from '.';
 import { clearHeldState } from './linking';
 
@@ -75,8 +75,31 @@ describe('start-up gate', () => {
     expect(screen.queryByRole('button', { name: 'Update Later' })).toBeNull();
     expect(focusedPath()).toEqual(['Update']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'forced' });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/prod\/version$/);
+  });
+
+  it("starts a stored player's home reads during the version check, and still waits for its answer", async () => {
+    const { requests, sent } = stubFetch();
+    await writeItem(USER_ID_KEY, 'f123');
+    await launch();
+    await sent(2);
+    const paths = () => requests.map((r) => new URL(r.url).pathname);
+    expect(paths()[0]).toBe('/prod/version');
+    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/prod/matches', '/prod/picks'])));
+    expect(focusedPath()).toEqual(['AuthLoading']);
+
+    requests[0].respond(200, { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } });
+    await waitFor(() => expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']));
+    // The home screen takes over the reads already sent instead of sending them again.
+    expect(paths().filter((p) => p === '/prod/matches')).toHaveLength(1);
+    failUnanswered();
+  });
+
+  it('without a stored player the gate asks for the version alone', async () => {
+    const fetchMock = answerVersion('1.0.0', '1.0.0');
+    await launch();
+    await waitFor(() => expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']));
+    expect(fetchMock.mock.calls.map(([url]) => new URL(url as string).pathname)).toEqual(['/prod/version']);
   });
 
   it('keeps the forced prompt open after "Update Now"', async () => {

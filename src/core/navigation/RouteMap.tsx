@@ -4,18 +4,27 @@ import { useMemo } from 'react';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { useKnownInsets } from '../config/safeArea';
-import { MatchesScreen } from '../../screens/matches';
-import { ProfileScreen, UserScreen } from '../../screens/profile';
-import { RankingsScreen, ResultsScreen } from '../../screens/rankings';
-import { CountryScreen, SettingsScreen, TournamentsScreen } from '../../screens/settings';
-import { SignInScreen } from '../../screens/signin';
+import { MatchesScreen, prefetchHomeData } from '../../screens/matches';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
+import {
+  CountryScreen,
+  ProfileScreen,
+  RankingsScreen,
+  ResultsScreen,
+  SettingsScreen,
+  SignInScreen,
+  TournamentsScreen,
+  UpdateScreen,
+  UserScreen,
+} from './screens';
 import { navigationRef } from './switchTo';
 import { documentTitle, setDocumentTitle } from './titles';
 import { headerBarOptions, headerBarTop, mainSlideSide, returnToExistingRoute, slideOptions } from './transitions';
 import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList } from './types';
-import { UpdateScreen } from './UpdateScreen';
+
+/** The gate, starting a stored player's home data while it waits for the version check. */
+const StartupGate = () => <AuthLoadingScreen prefetch={prefetchHomeData} />;
 
 const Root = createStackNavigator<RootSwitchParamList>();
 const LoggedInStack = createStackNavigator<LoggedInParamList>();
@@ -104,7 +113,7 @@ export function RouteMap() {
       onStateChange={nameDocument}
     >
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={switchOptions}>
-        <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
+        <Root.Screen name="AuthLoading" component={StartupGate} />
         <Root.Screen name="Update" component={UpdateScreen} />
         <Root.Screen name="LoggedIn" component={LoggedInNavigator} />
         <Root.Screen name="LoggedOut" component={LoggedOutNavigator} />

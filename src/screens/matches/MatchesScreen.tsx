@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '..
 import { selectMatches } from '../../core/store/selectors';
 import { ErrorView, IconButton, LoadingView, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
-import { blocksHome, fetchData, homeLoadKeys } from './fetchData';
+import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
 import { deckMatches, getUnpickedMatches, initialViewState, viewReducer } from './viewType';
 
@@ -48,7 +48,8 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
 
   const load = useCallback(() => {
     send({ type: 'loadStarted' });
-    void fetchData(dispatch, store.getState).then(() => changeMatchState(false, true));
+    // The first load may have been started by the start-up gate already.
+    void loadHomeData(dispatch, store.getState).then(() => changeMatchState(false, true));
   }, [dispatch, store, changeMatchState]);
   // Pulled from a list: the same load, while the list stays in sight.
   const refresh = useCallback(

@@ -65,3 +65,17 @@ export async function fetchData(dispatch: AppDispatch, getState: () => StoreStat
   await Promise.allSettled([matchesDone, picksDone]);
   void dispatch(matchViewDataArrived());
 }
+
+let ahead: { dispatch: AppDispatch; done: Promise<void> } | null = null;
+
+/** Starts the home screen's load before the screen is there (the start-up gate does, during its version check). */
+export function prefetchHomeData(dispatch: AppDispatch, getState: () => StoreState): void {
+  ahead = { dispatch, done: fetchData(dispatch, getState) };
+}
+
+/** The load started ahead for this store if nobody has taken it yet, else a fresh one. */
+export function loadHomeData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
+  const started = ahead;
+  ahead = null;
+  return started?.dispatch === dispatch ? started.done : fetchData(dispatch, getState);
+}

@@ -9,4 +9,4 @@ export { PowerUpIconGrid, type PowerUpIconGridProps } from './PowerUpIconGrid';
 export { SaveBar } from './SaveBar';
 export { FinishedMatchList, type FinishedMatchListProps } from './FinishedMatchList';
 export { FinishedMatchRow, type FinishedMatchRowProps } from './FinishedMatchRow';
-export { fetchData } from './fetchData';
+export { fetchData, loadHomeData, prefetchHomeData } from './fetchData';
