@@ -38,6 +38,12 @@ export function homeLoadKeys(userId: string | null): string[] {
  * caller recounts at once, usually before the page action lands.
  */
 export async function fetchData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
+  await homeReads(dispatch, getState);
+  void dispatch(matchViewDataArrived());
+}
+
+/** The reads of a load; resolves once the matches and the player's picks are answered. */
+async function homeReads(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
   // Saved picks and boosts are forgotten; unsaved edits stay in matchesPage.
   void dispatch(cleanApiStore());
   void cleanNotificationBadges().catch(() => {});
@@ -63,19 +69,24 @@ export async function fetchData(dispatch: AppDispatch, getState: () => StoreStat
   // Alongside the load, once the player's id is in the store.
   void userIdStored.then(() => syncUserMeta(dispatch, getState));
   await Promise.allSettled([matchesDone, picksDone]);
-  void dispatch(matchViewDataArrived());
 }
 
 let ahead: { dispatch: AppDispatch; done: Promise<void> } | null = null;
 
-/** Starts the home screen's load before the screen is there (the start-up gate does, during its version check). */
+/**
+ * Starts the home screen's reads before the screen is there (the start-up gate
+ * does, during its version check). The page hears of the data only once the
+ * screen has taken the load over, so it sees its loading end like any other.
+ */
 export function prefetchHomeData(dispatch: AppDispatch, getState: () => StoreState): void {
-  ahead = { dispatch, done: fetchData(dispatch, getState) };
+  ahead = { dispatch, done: homeReads(dispatch, getState) };
 }
 
-/** The load started ahead for this store if nobody has taken it yet, else a fresh one. */
-export function loadHomeData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
+/** The load whose reads were started ahead for this store if nobody has taken it yet, else a fresh one. */
+export async function loadHomeData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
   const started = ahead;
   ahead = null;
-  return started?.dispatch === dispatch ? started.done : fetchData(dispatch, getState);
+  if (started?.dispatch !== dispatch) return fetchData(dispatch, getState);
+  await started.done;
+  void dispatch(matchViewDataArrived());
 }
