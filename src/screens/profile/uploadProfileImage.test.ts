@@ -100,4 +100,27 @@ describe('uploadProfileImage', () => {
     expect(fetches.fetchMock).not.toHaveBeenCalled();
     expect(saving).not.toContain(true);
   });
+
+  it.each([
+    ['a picture just over the limit is refused before it is sent', 'A'.repeat(4 * 1024 * 1024 + 4), false],
+    ['a picture right at the limit is sent', 'A'.repeat(4 * 1024 * 1024), true],
+  ])('%s', async (_case, base64, sent) => {
+    pick.mockResolvedValue(base64);
+    const shown = jest.fn();
+    const stop = subscribeToasts(shown);
+    const { store, saving, done } = start();
+    if (sent) {
+      (await fetches.sent(1))[0].respond(200, { statusCode: 413 });
+      await done;
+    } else {
+      await expect(done).resolves.toBeNull();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(fetches.fetchMock).not.toHaveBeenCalled();
+      expect(saving).not.toContain(true);
+    }
+    stop();
+    const message = sent ? "Couldn't change your picture. Try again." : 'That picture is too big. Choose a smaller one.';
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message, tone: 'failed' }));
+    expect(store.getState().api.users[ME].profile_image_url).toBeNull();
+  });
 });

@@ -6,6 +6,13 @@ import { pickSquareImage } from '../../platform/imagePicker';
 import { showToast } from '../../ui';
 
 export const PICTURE_NOT_CHANGED = "Couldn't change your picture. Try again.";
+export const PICTURE_TOO_LARGE = 'That picture is too big. Choose a smaller one.';
+
+/** The game server takes pictures of at most 3 MB. */
+export const MAX_UPLOAD_BYTES = 3 * 1024 * 1024;
+
+/** Bytes that a Base64 text decodes to. */
+const decodedSize = (base64: string) => Math.floor((base64.length * 3) / 4) - (/=*$/.exec(base64)?.[0].length ?? 0);
 
 /** Where the image host serves a picture uploaded under `imageKey`. */
 export const uploadedImageUrl = (imageKey: string): string => `${AWS_S3_IMAGES_URL}/users/${imageKey}.png`;
@@ -33,6 +40,11 @@ export async function uploadProfileImage(
     return null;
   }
   if (base64 === null) return null;
+  // Sent anyway it would only be refused: say so at once and keep the old picture.
+  if (decodedSize(base64) > MAX_UPLOAD_BYTES) {
+    showToast(PICTURE_TOO_LARGE, 'failed');
+    return null;
+  }
 
   setIsImageSaving(true);
   const imageKey = makeImageKey(userId);
