@@ -94,14 +94,3 @@ export function boostChange(
     is_available: shownBoosted,
   };
 }
-
-/** Two unsaved records say the same thing: the key fields are equal. */
-export function samePowerUp(a: PowerUpRecord, b: PowerUpRecord): boolean {
-  return (
-    a.id === b.id &&
-    a.type === b.type &&
-    a.tournament_id === b.tournament_id &&
-    (a.match_id ?? null) === (b.match_id ?? null) &&
-    isFlagSet(a.is_available) === isFlagSet(b.is_available)
-  );
-}

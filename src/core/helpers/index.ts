@@ -16,7 +16,6 @@ export {
   isMatchBoosted,
   isPlaced,
   orderedBoostEdits,
-  samePowerUp,
   type BoostEditMap,
 } from './boosts';
 export { isFlagSet } from './flags';

@@ -185,6 +185,10 @@ describe('boost edits against a model of the taps', () => {
     const commands = fc.commands(
       [
         fc.nat({ max: MATCHES.length - 1 }).map((i) => new Tap(i)),
+        // Taps and saves lean on one match per tournament, so that edits are changed
+        // back and forth while earlier saves of them are still on their way.
+        fc.constantFrom(0, 4).map((i) => new Tap(i)),
+        fc.constant(new Save()),
         fc.constant(new Save()),
         fc.constant(new Answer()),
         fc.constant(new Cancel()),
@@ -204,7 +208,7 @@ describe('boost edits against a model of the taps', () => {
           expect(boostedOn(world.server, tournament)).toEqual(world.model[tournament]);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 1000 },
     );
   });
 });

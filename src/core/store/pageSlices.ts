@@ -1,7 +1,6 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
 import type { PickRecord, PowerUpRecord } from '../api/records';
-import { samePowerUp } from '../helpers/boosts';
 import {
   apiFailure,
   apiRequest,
@@ -42,6 +41,9 @@ export const initialMatchPageState: MatchPageState = {
 
 const keyOf = (record: { match_id?: unknown }) => String(record.match_id);
 const samePick = (a: PickRecord, b: PickRecord) => a.match_id === b.match_id && a.picked_player_id === b.picked_player_id;
+// An unsaved entry is settled only by the post that carried that very record: an
+// entry edited away and back since is a later edit, which a later post may undo.
+const sameRecord = <T>(a: T, b: T) => a === b;
 
 /** What a post carried, or undefined for an answer that does not say. */
 function sentBy<T>(action: UnknownAction): readonly T[] | undefined {
@@ -88,14 +90,14 @@ function withoutSaving(state: MatchPageState, action: UnknownAction): MatchPageS
 
 const picksSaved: CaseReducer<MatchPageState> = (state, action) => {
   const sent = sentBy<PickRecord>(action);
-  const temporaryPicks = sent ? withoutSent(state.temporaryPicks, sent, keyOf, samePick) : {};
+  const temporaryPicks = sent ? withoutSent(state.temporaryPicks, sent, keyOf, sameRecord) : {};
   return { ...withoutSaving(state, action), loading: false, temporaryPicks };
 };
 
 const powerUpsSaved: CaseReducer<MatchPageState> = (state, action) => {
   const sent = sentBy<PowerUpRecord>(action);
   if (!sent) return { ...state, loading: false, temporaryPowerUps: {}, powerUpOrder: [] };
-  const temporaryPowerUps = withoutSent(state.temporaryPowerUps, sent, keyOf, samePowerUp);
+  const temporaryPowerUps = withoutSent(state.temporaryPowerUps, sent, keyOf, sameRecord);
   const powerUpOrder =
     temporaryPowerUps === state.temporaryPowerUps ? state.powerUpOrder : state.powerUpOrder.filter((k) => k in temporaryPowerUps);
   return { ...state, loading: false, temporaryPowerUps, powerUpOrder };

@@ -182,21 +182,24 @@ describe('page slices', () => {
   });
 
   it('a save answer settles only the edits its post carried and that are unchanged since', async () => {
-    const carried = { match_id: 1, picked_player_id: 10 };
+    const pick1 = { match_id: 1, picked_player_id: 10 };
+    const pick2 = { match_id: 2, picked_player_id: 20 };
+    const boost1 = boost(5, 1, false);
+    const boost2 = boost(6, 2, false);
     const s = await run([
-      storeTemporaryPick(carried),
-      storeTemporaryPick({ match_id: 2, picked_player_id: 20 }),
-      storeTemporaryPowerUp(boost(5, 1, false)),
-      storeTemporaryPowerUp(boost(6, 2, false)),
-      { type: '@@api/PICKS_POST_REQUEST', meta: { sent: [carried, { match_id: 2, picked_player_id: 20 }] } },
-      { type: '@@api/POWERUPS_POST_REQUEST', meta: { sent: [boost(5, 1, false), boost(6, 2, false)] } },
+      storeTemporaryPick(pick1),
+      storeTemporaryPick(pick2),
+      storeTemporaryPowerUp(boost1),
+      storeTemporaryPowerUp(boost2),
+      { type: '@@api/PICKS_POST_REQUEST', meta: { sent: [pick1, pick2] } },
+      { type: '@@api/POWERUPS_POST_REQUEST', meta: { sent: [boost1, boost2] } },
       // While the posts are on their way: match 2 changes, match 3 is new.
       storeTemporaryPick({ match_id: 2, picked_player_id: 21 }),
       storeTemporaryPick({ match_id: 3, picked_player_id: 30 }),
       storeTemporaryPowerUp(boost(6, 2, true)),
       storeTemporaryPowerUp(boost(7, 3, false)),
-      { ...ok('PICKS_POST', { user_id: 'u', picks: [carried, { match_id: 2, picked_player_id: 20 }] }), meta: { sent: [carried, { match_id: 2, picked_player_id: 20 }] } },
-      { ...ok('POWERUPS_POST', { user_id: 'u', powerups: [boost(5, 1, false), boost(6, 2, false)] }), meta: { sent: [boost(5, 1, false), boost(6, 2, false)] } },
+      { ...ok('PICKS_POST', { user_id: 'u', picks: [pick1, pick2] }), meta: { sent: [pick1, pick2] } },
+      { ...ok('POWERUPS_POST', { user_id: 'u', powerups: [boost1, boost2] }), meta: { sent: [boost1, boost2] } },
     ]);
     expect(s.matchesPage.temporaryPicks).toEqual({
       2: { match_id: 2, picked_player_id: 21 },
@@ -205,6 +208,24 @@ describe('page slices', () => {
     expect(s.matchesPage.temporaryPowerUps).toEqual({ 2: boost(6, 2, true), 3: boost(7, 3, false) });
     expect(s.matchesPage.powerUpOrder).toEqual(['2', '3']);
     expect(s.matchesPage.loading).toBe(false);
+  });
+
+  it('an edit changed and changed back while two saves are on their way outlives the first answer', async () => {
+    // Placed and saved, freed and saved, placed again: the first answer must not settle the last
+    // placement, or the second answer (freed) would be all that shows.
+    const placed = boost(5, 1, false);
+    const freed = boost(5, 1, true);
+    const placedAgain = boost(5, 1, false);
+    const s = await run([
+      storeTemporaryPowerUp(placed),
+      { type: '@@api/POWERUPS_POST_REQUEST', meta: { sent: [placed] } },
+      storeTemporaryPowerUp(freed),
+      { type: '@@api/POWERUPS_POST_REQUEST', meta: { sent: [freed] } },
+      storeTemporaryPowerUp(placedAgain),
+      { ...ok('POWERUPS_POST', { user_id: 'u', powerups: [placed] }), meta: { sent: [placed] } },
+      { ...ok('POWERUPS_POST', { user_id: 'u', powerups: [{ ...freed, match_id: null }] }), meta: { sent: [freed] } },
+    ]);
+    expect(s.matchesPage.temporaryPowerUps).toEqual({ 1: placedAgain });
   });
 
   it('a pick counts as being saved from its request until its answer or failure', async () => {
