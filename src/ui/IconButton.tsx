@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { makeStyles, useSizes, type Sizes } from '../core/config';
+import { spaceKey } from './keys';
 
 /** Header bars use "left"/"right" for their side buttons, "center" for a title image. */
 export type IconButtonPosition = 'left' | 'right' | 'center';
@@ -40,6 +41,7 @@ function IconButtonView({
   const interactive = onPress != null;
   return (
     <Pressable
+      {...(checked === undefined || disabled ? {} : spaceKey(onPress))}
       style={styles.slot}
       onPress={onPress}
       disabled={disabled || !interactive}

@@ -1,7 +1,8 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles, useTheme } from '../core/config';
+import { useTabKeys } from './keys';
 import { ScaledText } from './ScaledText';
 
 export interface TextTabBarProps<T extends string> {
@@ -28,6 +29,8 @@ function TextTabBarView<T extends string>({
 }: TextTabBarProps<T>) {
   const styles = useStyles();
   const palette = useTheme();
+  const values = useMemo(() => tabs.map(({ tab }) => tab), [tabs]);
+  const tabKeys = useTabKeys(values, activeTab, changeActiveTab);
   return (
     <View style={[styles.bar, style]} role="tablist" testID={testID}>
       {tabs.map(({ tab, label }, i) => {
@@ -36,6 +39,7 @@ function TextTabBarView<T extends string>({
           <Fragment key={tab}>
             {i > 0 && <View style={[styles.divider, dividerStyle]} />}
             <Pressable
+              {...tabKeys(i)}
               style={styles.tab}
               onPress={() => changeActiveTab(tab)}
               role="tab"

@@ -16,3 +16,5 @@ export { ToastHost } from './ToastHost';
 export { showToast, type ToastTone } from './toast';
 export { useOnline, useOnReconnect } from './connection';
 export { usePullToRefresh, type PullToRefresh } from './usePullToRefresh';
+export { spaceKey, nextTabIndex, useTabKeys, type KeyPress } from './keys';
+export { useModalAnimation } from './motion';

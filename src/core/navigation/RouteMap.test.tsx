@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import { USER_ID_KEY } from '../store';
 import { clearAll, writeItem } from '../../platform/storage';
@@ -214,13 +214,19 @@ describe('route map', () => {
 });
 
 describe('links into the app', () => {
-  afterEach(() => jest.restoreAllMocks());
+  const initialURL = Linking.getInitialURL;
+  const openedWith = (url: string) => {
+    Linking.getInitialURL = jest.fn().mockResolvedValue(url);
+  };
+  afterEach(() => {
+    Linking.getInitialURL = initialURL;
+  });
 
   it.each([
     ['signed in: the gate passes straight to it', 'f123'],
     ['signed out: sign-in comes first, then it', null],
   ])('a player link opened at launch, %s', async (_case, storedId) => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zelvora://players/u7?activeTab=matches');
+    openedWith('zelvora://players/u7?activeTab=matches');
     answerVersion('1.0.0', '1.0.0');
     if (storedId) await writeItem(USER_ID_KEY, storedId);
     await launch();
@@ -236,11 +242,31 @@ describe('links into the app', () => {
   });
 
   it('a forced update holds a link back', async () => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zelvora://settings');
+    openedWith('zelvora://settings');
     answerVersion('9.0.0', '9.0.0');
     await writeItem(USER_ID_KEY, 'f123');
     await launch();
     await settleSlides();
     expect(focusedPath()).toEqual(['Update']);
+  });
+});
+
+describe('reduced motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [false, ['Results', 'Settings'], undefined],
+    [true, ['Results', 'Settings'], 'none'],
+  ])('with less motion asked for (%p) the screens come in with animation %p', async (reduced, routes, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    answerVersion('1.0.0', '1.0.0');
+    await writeItem(USER_ID_KEY, 'f123');
+    await launch();
+    await waitFor(() => expect(currentRoute()).toBe('Matches'));
+    for (const name of routes) {
+      await act(() => navigationRef.dispatch(CommonActions.navigate(name)));
+      expect(currentRoute()).toBe(name);
+      expect((navigationRef.getCurrentOptions() as { animation?: string } | undefined)?.animation).toBe(animation);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { useKnownInsets } from '../config/safeArea';
 import { MatchesScreen, prefetchHomeData } from '../../screens/matches';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
 import {
@@ -50,8 +51,12 @@ function useHeaderBarOptions(): StackNavigationOptions {
   return useMemo(() => ({ ...headerBarOptions, headerStatusBarHeight: top }), [top]);
 }
 
+// Less motion asked for: screens change in place, without slides.
+const still: StackNavigationOptions = { animation: 'none' };
+
 function MainNavigator() {
   const headerBar = useHeaderBarOptions();
+  const reduced = useReducedMotion();
   return (
     <MainStack.Navigator
       initialRouteName="Matches"
@@ -59,7 +64,11 @@ function MainNavigator() {
       screenOptions={({ route, navigation }) => {
         const { routes } = navigation.getState();
         const index = routes.findIndex((r) => r.key === route.key);
-        return { ...headerBar, ...slideOptions(mainSlideSide(routes.map((r) => r.name), index)) };
+        return {
+          ...headerBar,
+          ...slideOptions(mainSlideSide(routes.map((r) => r.name), index)),
+          ...(reduced ? still : {}),
+        };
       }}
     >
       <MainStack.Screen name="Matches" component={MatchesScreen} />
@@ -70,11 +79,17 @@ function MainNavigator() {
 }
 
 function LoggedInNavigator() {
+  const reduced = useReducedMotion();
   return (
     <LoggedInStack.Navigator
       initialRouteName="Main"
       UNSTABLE_router={returnToExistingRoute}
-      screenOptions={{ headerShown: false, presentation: 'modal', cardStyle: { flex: 1, backgroundColor: PRIMARY_COLOR } }}
+      screenOptions={{
+        headerShown: false,
+        presentation: 'modal',
+        cardStyle: { flex: 1, backgroundColor: PRIMARY_COLOR },
+        ...(reduced ? still : {}),
+      }}
     >
       <LoggedInStack.Screen name="Main" component={MainNavigator} />
       <LoggedInStack.Screen name="User" component={UserScreen} />
@@ -88,8 +103,9 @@ function LoggedInNavigator() {
 
 function LoggedOutNavigator() {
   const headerBar = useHeaderBarOptions();
+  const reduced = useReducedMotion();
   return (
-    <LoggedOutStack.Navigator screenOptions={headerBar}>
+    <LoggedOutStack.Navigator screenOptions={reduced ? { ...headerBar, ...still } : headerBar}>
       <LoggedOutStack.Screen name="SignIn" component={SignInScreen} options={{ title: '' }} />
     </LoggedOutStack.Navigator>
   );

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { makeStyles } from '../../core/config';
 import { useAppSelector } from '../../core/store';
 import { selectRemainingBoosts } from '../../core/store/selectors';
-import { Column, ScaledText } from '../../ui';
+import { Column, ScaledText, useModalAnimation } from '../../ui';
 import { PowerUpIconGrid } from './PowerUpIconGrid';
 
 export interface PowerUpsModalProps {
@@ -36,18 +36,13 @@ function RemainingPowerUps() {
 
 function PowerUpsModalView({ isVisible, closeModal }: PowerUpsModalProps) {
   const styles = useStyles();
+  const animationType = useModalAnimation();
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={closeModal}
-      aria-label="Remaining Powerups"
-    >
+    <Modal visible={isVisible} transparent animationType={animationType} onRequestClose={closeModal}>
       <View style={styles.centre}>
         <Pressable style={styles.backdrop} onPress={closeModal} role="button" aria-label="Close powerups" />
         <Column passThrough style={styles.centre}>
-          <View style={styles.sheet} testID="power-ups-sheet">
+          <View style={styles.sheet} testID="power-ups-sheet" role="dialog" aria-label="Remaining Powerups">
             <ScaledText text="Remaining Powerups" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
             <RemainingPowerUps />
           </View>

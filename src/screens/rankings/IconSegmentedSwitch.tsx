@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { makeStyles, useSizes } from '../../core/config';
+import { useTabKeys } from '../../ui/keys';
 
 export interface IconSegment<T extends string> {
   value: T;
@@ -27,13 +28,16 @@ function IconSegmentedSwitchView<T extends string>({
   const styles = useStyles();
   const { pixelScale } = useSizes();
   const side = iconSide ?? pixelScale(22, 'height');
+  const values = useMemo(() => segments.map(({ value }) => value), [segments]);
+  const tabKeys = useTabKeys(values, selected, onChange);
   return (
     <View style={styles.bar} role="tablist">
-      {segments.map(({ value, icon, label }) => {
+      {segments.map(({ value, icon, label }, i) => {
         const active = value === selected;
         return (
           <Pressable
             key={value}
+            {...tabKeys(i)}
             style={[styles.segment, active && styles.active]}
             onPress={() => onChange(value)}
             role="tab"

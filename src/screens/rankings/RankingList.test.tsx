@@ -10,6 +10,9 @@ import type { RankingRow } from '../../core/api';
 import { aRow, ME, rankedRows, rankingsState, type RankingsFixture } from './__fixtures__/rankings';
 import { RankingList, type RankingListProps } from './RankingList';
 import type { RankingLine } from './shownLines';
+import { announce } from '../../platform/announce';
+
+jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 
 /** Lets the pipeline's storage read pass so that dispatched calls go out. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -182,6 +185,21 @@ describe('RankingRowView', () => {
     await settle();
     expect(screen.getByRole('switch', { name: `Follow Given${id} Family${id}`, checked: !next })).toBeOnTheScreen();
     expect(screen.getByText(`Couldn't ${verb} Given${id} Family${id}. Try again.`)).toBeOnTheScreen();
+  });
+
+  it('Space on a star follows and then unfollows, each said to the screen reader', async () => {
+    jest.mocked(announce).mockClear();
+    const server = stubFetch();
+    show({ rows: rankedRows(3) });
+    const star = () => screen.getByRole('switch', { name: 'Follow Givenu2 Familyu2' });
+    const space = { nativeEvent: { key: ' ' }, preventDefault: jest.fn() };
+    fireEvent(star(), 'keyDown', space);
+    expect(star()).toBeChecked();
+    fireEvent(star(), 'keyDown', space);
+    expect(star()).not.toBeChecked();
+    expect(jest.mocked(announce).mock.calls).toEqual([['Following Givenu2 Familyu2'], ['No longer following Givenu2 Familyu2']]);
+    await server.sent(2);
+    for (const request of server.requests) await act(async () => request.respond(200, { followees: [] }));
   });
 
   it('the own line has no star, and with the filter on no line has one', () => {

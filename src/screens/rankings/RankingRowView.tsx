@@ -7,7 +7,8 @@ import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
 import { changeConverter, isFlagSet, rewardEmojiCreator } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
-import { RemoteImage, ScaledText, showToast } from '../../ui';
+import { RemoteImage, ScaledText, showToast, spaceKey } from '../../ui';
+import { announce } from '../../platform/announce';
 import { noteRender } from '../matches/renderProbe';
 import { isOverallKey, type RankingLine } from './shownLines';
 
@@ -82,19 +83,20 @@ function RankingRowViewImpl({
   }, [meta, navigation, rewardable, tournamentId]);
 
   const followeeId = line.user_id;
+  const name = fullName(line);
+  const followName = name.trim() || 'this player';
   const onProfileImageClick = useCallback(() => {
     if (followeeId == null) return;
     const next = !starOn;
     setStarOn(next);
+    announce(`${next ? 'Following' : 'No longer following'} ${followName}`);
     void dispatch(postFollowees([{ followee_user_id: followeeId, star_on: next }])).then((last) => {
       if (!last.error) return;
       // The server kept the old state: the star shows it again.
       setStarOn(store.getState().api.followees.includes(followeeId));
-      showToast(`Couldn't ${next ? 'follow' : 'unfollow'} ${fullName(line) || 'this player'}. Try again.`, 'failed');
+      showToast(`Couldn't ${next ? 'follow' : 'unfollow'} ${followName}. Try again.`, 'failed');
     });
-  }, [dispatch, store, line, followeeId, starOn]);
-
-  const name = fullName(line);
+  }, [dispatch, store, followeeId, starOn, followName]);
   const textColor = isLoggedInUser ? palette.EDITABLE_TEXT_COLOR : palette.PRIMARY_TEXT_COLOR;
   const weight = isLoggedInUser ? 'bold' : 'normal';
   const background = isLoggedInUser
@@ -157,6 +159,7 @@ function RankingRowViewImpl({
         <View style={[styles.column, styles.picture]} pointerEvents="box-none">
           {isStarButton ? (
             <Pressable
+              {...spaceKey(onProfileImageClick)}
               onPress={onProfileImageClick}
               role="switch"
               aria-checked={starOn}

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
 import { makeStyles } from '../../core/config';
-import { Column, ScaledText } from '../../ui';
+import { Column, ScaledText, useModalAnimation } from '../../ui';
 
 export interface TournamentPickerProps {
   isVisible: boolean;
@@ -14,12 +14,13 @@ export interface TournamentPickerProps {
 
 function TournamentPickerView({ isVisible, tournaments, closeModal, changeActiveTournamentId }: TournamentPickerProps) {
   const styles = useStyles();
+  const animationType = useModalAnimation();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal} aria-label="Select Tournament">
+    <Modal visible={isVisible} transparent animationType={animationType} onRequestClose={closeModal}>
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={closeModal} role="button" aria-label="Close tournament picker" />
         <Column passThrough>
-          <View style={styles.sheet} testID="tournament-picker">
+          <View style={styles.sheet} testID="tournament-picker" role="dialog" aria-label="Select Tournament">
             <ScaledText text="Select Tournament" fontWeight="bold" fontSizeRatio={1.1} padding={10} />
             <ScrollView>
               {tournaments.map((tournament, i) => (
