@@ -38,11 +38,17 @@ function PowerUpsModalView({ isVisible, closeModal }: PowerUpsModalProps) {
   const styles = useStyles();
   const animationType = useModalAnimation();
   return (
-    <Modal visible={isVisible} transparent animationType={animationType} onRequestClose={closeModal}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType={animationType}
+      onRequestClose={closeModal}
+      aria-label="Remaining Powerups"
+    >
       <View style={styles.centre}>
         <Pressable style={styles.backdrop} onPress={closeModal} role="button" aria-label="Close powerups" />
         <Column passThrough style={styles.centre}>
-          <View style={styles.sheet} testID="power-ups-sheet" role="dialog" aria-label="Remaining Powerups">
+          <View style={styles.sheet} testID="power-ups-sheet">
             <ScaledText text="Remaining Powerups" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
             <RemainingPowerUps />
           </View>

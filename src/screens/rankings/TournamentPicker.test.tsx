@@ -10,11 +10,10 @@ describe('TournamentPicker', () => {
   it.each([
     [false, 'fade'],
     [true, 'none'],
-  ])('with less motion asked for (%p) the sheet opens with %p, as a named dialog', async (reduced, animation) => {
+  ])('with less motion asked for (%p) the sheet opens with %p', async (reduced, animation) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
     render(<TournamentPicker isVisible tournaments={[aTournament('t1')]} closeModal={jest.fn()} changeActiveTournamentId={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
-    expect(screen.getByLabelText('Select Tournament')).toHaveProp('role', 'dialog');
   });
 });

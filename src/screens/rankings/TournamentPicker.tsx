@@ -16,11 +16,17 @@ function TournamentPickerView({ isVisible, tournaments, closeModal, changeActive
   const styles = useStyles();
   const animationType = useModalAnimation();
   return (
-    <Modal visible={isVisible} transparent animationType={animationType} onRequestClose={closeModal}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType={animationType}
+      onRequestClose={closeModal}
+      aria-label="Select Tournament"
+    >
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={closeModal} role="button" aria-label="Close tournament picker" />
         <Column passThrough>
-          <View style={styles.sheet} testID="tournament-picker" role="dialog" aria-label="Select Tournament">
+          <View style={styles.sheet} testID="tournament-picker">
             <ScaledText text="Select Tournament" fontWeight="bold" fontSizeRatio={1.1} padding={10} />
             <ScrollView>
               {tournaments.map((tournament, i) => (
