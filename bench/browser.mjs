@@ -111,7 +111,7 @@ async function taps(page) {
   const visible = Math.min(5, await cards.count());
   const picks = Array.from({ length: TAPS }, (_, i) => cards.nth(i % visible).getByRole('button').nth(Math.floor(i / visible) % 2));
   const pick = await tapTimes(page, picks);
-  const boostButton = cards.nth(0).getByRole('button', { name: /^Multiplier/ });
+  const boostButton = cards.nth(0).getByRole('button', { name: /, multiplier \d+/ });
   const boost = await tapTimes(page, Array.from({ length: TAPS }, () => boostButton));
   return { pick, boost };
 }

@@ -99,7 +99,7 @@ test.describe('swipe deck', () => {
 
     await page.getByRole('button', { name: 'View Picks' }).click();
     await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
-    const cells = (id: number) => page.getByTestId(`match-card-${id}`).getByRole('button', { name: /, (not )?picked$/ });
+    const cells = (id: number) => page.getByTestId(`match-card-${id}`).getByRole('button', { name: /^Pick / });
     await expect(cells(first.id).nth(0)).toHaveAccessibleName(/, picked$/);
     await expect(cells(second.id).nth(1)).toHaveAccessibleName(/, picked$/);
   });
@@ -118,8 +118,8 @@ test.describe('swipe deck', () => {
     const card = page.locator('[data-testid^="match-card-"]').first();
     const matchId = Number((await card.getAttribute('data-testid'))!.replace('match-card-', ''));
     const match = (await scheduledMatches(api, token)).find((m) => m.id === matchId)!;
-    const player1 = card.getByRole('button', { name: /, (not )?picked$/ }).first();
-    const boost = card.getByRole('button', { name: /^Multiplier \d+, (not )?boosted$/ });
+    const player1 = card.getByRole('button', { name: /^Pick / }).first();
+    const boost = card.getByRole('button', { name: /, multiplier \d+(, boosted)?$/ });
 
     await player1.click();
     await boost.click();
@@ -137,16 +137,16 @@ test.describe('swipe deck', () => {
     await openMatchList(page);
     const saved = page.getByTestId(`match-card-${matchId}`);
     await expect(saved.getByRole('button', { name: /, picked$/ }).first()).toBeVisible();
-    await expect(saved.getByRole('button', { name: /^Multiplier \d+, boosted$/ })).toBeVisible();
+    await expect(saved.getByRole('button', { name: /, multiplier \d+, boosted$/ })).toBeVisible();
 
     // An unsaved change to the other player, then Cancel: the saved pick is back.
-    await saved.getByRole('button', { name: /, not picked$/ }).click();
+    await saved.getByRole('button', { name: /^Pick (?!.*, picked$)/ }).click();
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
-    const cells = saved.getByRole('button', { name: /, (not )?picked$/ });
+    const cells = saved.getByRole('button', { name: /^Pick / });
     await expect(cells.nth(0)).toHaveAccessibleName(/, picked$/);
-    await expect(cells.nth(1)).toHaveAccessibleName(/, not picked$/);
+    await expect(cells.nth(1)).toHaveAccessibleName(/^Pick (?!.*, picked$)/);
   });
 
   test('coming back from the background reloads the game data', async ({ page }) => {
@@ -198,7 +198,7 @@ test.describe('swipe deck', () => {
     await expect(card).toBeVisible();
 
     // Pressed on the boost button, dragged off and back: a drag, not a tap.
-    const boost = card.getByRole('button', { name: /^Boost, \d+ left$/ });
+    const boost = card.getByRole('button', { name: /^Boost .* v .*, \d+ left$/ });
     const b = (await boost.boundingBox())!;
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
@@ -209,7 +209,7 @@ test.describe('swipe deck', () => {
     await expect(boost).toBeVisible();
     await expect(card.getByRole('button', { name: /^Remove boost/ })).toHaveCount(0);
     await boost.click();
-    await expect(card.getByRole('button', { name: /^Remove boost, \d+ left$/ })).toBeVisible();
+    await expect(card.getByRole('button', { name: /^Remove boost from .* v .*, \d+ left$/ })).toBeVisible();
   });
 });
 

@@ -33,7 +33,7 @@ test.describe('bad answers on the home screen', () => {
       route.request().method() === 'POST' ? route.fulfill({ status: 500, json: { error: 'down' } }) : route.fallback(),
     );
     const card = page.locator('[data-testid^="match-card-"]').first();
-    const first = card.getByRole('button', { name: /, (not )?picked$/ }).first();
+    const first = card.getByRole('button', { name: /^Pick / }).first();
     await first.click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();

@@ -46,7 +46,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
 }
 
-const playerButtons = (card: Locator) => card.getByRole('button', { name: /, (not )?picked$/ });
+const playerButtons = (card: Locator) => card.getByRole('button', { name: /^Pick / });
 
 test.describe('match list', () => {
   test('a pick made in the Upcoming list and saved reaches the server', async ({ page, api, signedToken, consoleErrors }) => {
@@ -64,7 +64,7 @@ test.describe('match list', () => {
     // Pick whichever player is not picked yet, so the save is a real change.
     const buttons = playerButtons(card);
     const player1Label = (await buttons.nth(0).getAttribute('aria-label'))!;
-    const index = player1Label.endsWith(', not picked') ? 0 : 1;
+    const index = !player1Label.endsWith(', picked') ? 0 : 1;
     const expectedPlayer = index === 0 ? match.player1_id : match.player2_id;
     await buttons.nth(index).click();
     await expect(buttons.nth(index)).toHaveAccessibleName(/, picked$/);

@@ -6,8 +6,10 @@ import type { MatchRecord } from '../../core/api';
 import { makeStyles, useSizes, useTheme, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch, useAppStore } from '../../core/store';
-import { selectTournamentBoosts } from '../../core/store/selectors';
+import { selectFreeBoostCount, selectTournamentBoosts } from '../../core/store/selectors';
+import { announce } from '../../platform/announce';
 import { ScaledText, StartTime } from '../../ui';
+import { boostLabel, boostSaid, pickLabel } from './matchLabels';
 import { noteRender } from './renderProbe';
 import { useInputState } from './useInputState';
 
@@ -44,7 +46,7 @@ function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCel
       onPress={onPress}
       disabled={!isEditable}
       role="button"
-      aria-label={`${lastName || 'unknown'}, ${picked ? 'picked' : 'not picked'}`}
+      aria-label={pickLabel(lastName, picked)}
       aria-disabled={!isEditable || undefined}
     >
       <ScaledText text={name} color={color} />
@@ -78,7 +80,9 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isE
     const change = boostChange(match, selectTournamentBoosts(store.getState(), match.tournament_id), boostShown);
     if (!change) return;
     setBoostShown(!boostShown);
-    void dispatch(storeTemporaryPowerUp(change));
+    void dispatch(storeTemporaryPowerUp(change)).then(() =>
+      announce(boostSaid(match, !boostShown, selectFreeBoostCount(store.getState(), match.tournament_id))),
+    );
   };
 
   const multiplier = match.round_multiplier + (boostShown ? BOOST_BONUS : 0);
@@ -106,7 +110,7 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isE
           onPress={handleBoost}
           disabled={!isEditable}
           role="button"
-          aria-label={`Multiplier ${multiplier}, ${boostShown ? 'boosted' : 'not boosted'}`}
+          aria-label={boostLabel(match, multiplier, boostShown)}
           aria-disabled={!isEditable || undefined}
         >
           <ScaledText text={`✕ ${multiplier}`} fontSizeRatio={0.95} />

@@ -47,10 +47,10 @@ describe('MatchTabs', () => {
 
   it('keeps the Save bar for edits made under Upcoming when Live is chosen', async () => {
     renderWithStore(<MatchTabs />, { preloadedState: stateWith({ matches }) });
-    fireEvent.press(screen.getByRole('button', { name: 'Sinner, not picked' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Sinner' }));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     fireEvent.press(screen.getByRole('tab', { name: 'Live' }));
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ruud, not picked' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Pick Ruud' })).toBeDisabled();
   });
 });

@@ -220,7 +220,7 @@ describe('MatchesScreen load', () => {
     await answerLoad(scheduled, picked, 8);
     expect(listShown()).toBe(true);
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Beta1, picked' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pick Beta1, picked' })).toBeOnTheScreen();
   });
 });
 

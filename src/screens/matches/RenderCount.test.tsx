@@ -43,7 +43,7 @@ describe('one tap among 200 cards', () => {
     return view;
   }
 
-  async function tap(name: string, scope: Pick<typeof screen, 'getByRole'> = screen) {
+  async function tap(name: string | RegExp, scope: Pick<typeof screen, 'getByRole'> = screen) {
     fireEvent.press(scope.getByRole('button', { name }));
     await wait(0);
     return new Set(renders.splice(0));
@@ -51,25 +51,25 @@ describe('one tap among 200 cards', () => {
 
   it('a pick redraws that card and the Save bar, nothing else', async () => {
     await showAll();
-    expect(await tap('Beta100, not picked')).toEqual(new Set(['MatchCard:100', 'SaveBar:bar']));
+    expect(await tap('Pick Beta100')).toEqual(new Set(['MatchCard:100', 'SaveBar:bar']));
     // The bar is already up: the next pick redraws only its own card.
-    expect(await tap('Alpha57, not picked')).toEqual(new Set(['MatchCard:57']));
-    expect(screen.getByRole('button', { name: 'Alpha57, picked' })).toBeOnTheScreen();
+    expect(await tap('Pick Alpha57')).toEqual(new Set(['MatchCard:57']));
+    expect(screen.getByRole('button', { name: 'Pick Alpha57, picked' })).toBeOnTheScreen();
   });
 
   it('a boost redraws its own card and the Save bar, not the other cards of its tournament', async () => {
     const { store } = await showAll();
     // Matches 4 and 14 are in t3, the tournament with free boosts.
     const card = within(screen.getByTestId('match-card-4'));
-    fireEvent.press(card.getByRole('button', { name: 'Multiplier 2, not boosted' }));
+    fireEvent.press(card.getByRole('button', { name: /, multiplier 2$/ }));
     await wait(0);
     expect(new Set(renders.splice(0))).toEqual(new Set(['MatchCard:4', 'SaveBar:bar']));
     expect(store.getState().matchesPage.temporaryPowerUps['4']).toMatchObject({ id: 1, is_available: false });
-    expect(card.getByRole('button', { name: 'Multiplier 5, boosted' })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: /, multiplier 5, boosted$/ })).toBeOnTheScreen();
     // The bar is up: the next boost redraws one card; the last free one is gone after it.
     const other = within(screen.getByTestId('match-card-14'));
-    expect(await tap('Multiplier 2, not boosted', other)).toEqual(new Set(['MatchCard:14']));
-    expect(await tap('Multiplier 2, not boosted', within(screen.getByTestId('match-card-24')))).toEqual(new Set());
+    expect(await tap(/, multiplier 2$/, other)).toEqual(new Set(['MatchCard:14']));
+    expect(await tap(/, multiplier 2$/, within(screen.getByTestId('match-card-24')))).toEqual(new Set());
     expect(store.getState().matchesPage.temporaryPowerUps['24']).toBeUndefined();
   });
 });

@@ -14,9 +14,9 @@ import { aBoost, aMatch, aTournament, stateWith, USER_ID, type Fixture } from '.
 import { UpcomingMatchList } from './UpcomingMatchList';
 
 const player = (name: string, picked: boolean) =>
-  screen.getByRole('button', { name: `${name}, ${picked ? 'picked' : 'not picked'}` });
+  screen.getByRole('button', { name: `Pick ${name}${picked ? ', picked' : ''}` });
 const boostArea = (multiplier: number, boosted: boolean) =>
-  screen.getByRole('button', { name: `Multiplier ${multiplier}, ${boosted ? 'boosted' : 'not boosted'}` });
+  screen.getByRole('button', { name: new RegExp(`, multiplier ${multiplier}${boosted ? ', boosted' : ''}$`) });
 
 /** Lets the pipeline's storage read pass so that dispatched edits reach the store. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -102,7 +102,7 @@ describe('boosting', () => {
       '1': { id: 7, type: 'boost', tournament_id: 't1', match_id: 1, is_available: true },
     });
     // The freed boost can now go on the other match.
-    await tap(screen.getAllByRole('button', { name: 'Multiplier 2, not boosted' })[1]);
+    await tap(screen.getAllByRole('button', { name: /, multiplier 2$/ })[1]);
     expect(store.getState().matchesPage.temporaryPowerUps['2']).toEqual({
       id: 7, type: 'boost', tournament_id: 't1', match_id: 2, is_available: false,
     });
@@ -111,7 +111,7 @@ describe('boosting', () => {
 
   it('a boost needs no pick, and a second free boost is taken after the first is placed', async () => {
     const { store } = show({ matches: two, powerUps: [aBoost(7), aBoost(8)] });
-    const [first, second] = screen.getAllByRole('button', { name: 'Multiplier 2, not boosted' });
+    const [first, second] = screen.getAllByRole('button', { name: /, multiplier 2$/ });
     await tap(first);
     await tap(second);
     const changes = store.getState().matchesPage.temporaryPowerUps;
@@ -135,7 +135,7 @@ describe('saving', () => {
     const { store } = show({ matches, powerUps: [aBoost(7, { match_id: 20, is_available: false })] });
     await tap(boostArea(5, true));
     // Match 10 is listed first: same start, lower ranking.
-    await tap(screen.getAllByRole('button', { name: 'Multiplier 2, not boosted' })[0]);
+    await tap(screen.getAllByRole('button', { name: /, multiplier 2$/ })[0]);
     expect(screen.getByText('✕ 5')).toBeOnTheScreen();
 
     await tap(screen.getByRole('button', { name: 'Save' }));

@@ -22,7 +22,7 @@ function show(fixture: DeckFixture = {}, match: MatchRecord = aMatch(1)) {
   return { ...rendered, swipeLeft, swipeRight };
 }
 
-const boostButton = () => screen.getByRole('button', { name: /boost, \d+ left$/i });
+const boostButton = () => screen.getByRole('button', { name: /boost.* v .*, \d+ left$/i });
 const pressBoost = async () => {
   fireEvent.press(boostButton());
   await settle();
@@ -37,13 +37,13 @@ describe('SwipeCard boost', () => {
     const { store } = show({ powerUps: [aBoost(7), aBoost(8)] });
     expect(screen.getByText('✕ 2')).toBeOnTheScreen();
     expect(imageSources(boostButton())).toEqual([ICONS.fire_white]);
-    expect(boostButton()).toHaveAccessibleName('Boost, 2 left');
+    expect(boostButton()).toHaveAccessibleName('Boost Alpha1 v Beta1, 2 left');
 
     await pressBoost();
     expect(screen.getByText('✕ 5')).toBeOnTheScreen();
     expect(imageSources(boostButton())).toEqual([ICONS.fire_red]);
     // The suffix counts the pending change: one free boost fewer.
-    expect(boostButton()).toHaveAccessibleName('Remove boost, 1 left');
+    expect(boostButton()).toHaveAccessibleName('Remove boost from Alpha1 v Beta1, 1 left');
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(store.getState().matchesPage.temporaryPowerUps).toEqual({
       '1': { id: 7, type: 'boost', tournament_id: 't1', match_id: 1, is_available: false },
@@ -55,7 +55,7 @@ describe('SwipeCard boost', () => {
     await pressBoost();
     await pressBoost();
     expect(screen.getByText('✕ 2')).toBeOnTheScreen();
-    expect(boostButton()).toHaveAccessibleName('Boost, 1 left');
+    expect(boostButton()).toHaveAccessibleName('Boost Alpha1 v Beta1, 1 left');
     expect(store.getState().matchesPage.temporaryPowerUps).toEqual({
       '1': { id: 7, type: 'boost', tournament_id: 't1', match_id: 1, is_available: true },
     });
@@ -71,10 +71,10 @@ describe('SwipeCard boost', () => {
   it('a card that starts boosted from a stored power-up un-boosts even with no free boost', async () => {
     const { store } = show({ powerUps: [aBoost(7, { match_id: 1, is_available: false })] });
     expect(screen.getByText('✕ 5')).toBeOnTheScreen();
-    expect(boostButton()).toHaveAccessibleName('Remove boost, 0 left');
+    expect(boostButton()).toHaveAccessibleName('Remove boost from Alpha1 v Beta1, 0 left');
     await pressBoost();
     expect(screen.getByText('✕ 2')).toBeOnTheScreen();
-    expect(boostButton()).toHaveAccessibleName('Boost, 1 left');
+    expect(boostButton()).toHaveAccessibleName('Boost Alpha1 v Beta1, 1 left');
     expect(store.getState().matchesPage.temporaryPowerUps['1']).toEqual({
       id: 7, type: 'boost', tournament_id: 't1', match_id: 1, is_available: true,
     });
@@ -86,11 +86,11 @@ describe('SwipeCard boost', () => {
       temporaryPowerUps: { '1': aBoost(7, { match_id: 1, is_available: false }) },
     });
     expect(screen.getByText('✕ 5')).toBeOnTheScreen();
-    expect(boostButton()).toHaveAccessibleName('Remove boost, 1 left');
+    expect(boostButton()).toHaveAccessibleName('Remove boost from Alpha1 v Beta1, 1 left');
     expect(imageSources(boostButton())).toEqual([ICONS.fire_red]);
     await pressBoost();
     expect(store.getState().matchesPage.temporaryPowerUps['1']).toMatchObject({ id: 7, is_available: true });
-    expect(boostButton()).toHaveAccessibleName('Boost, 2 left');
+    expect(boostButton()).toHaveAccessibleName('Boost Alpha1 v Beta1, 2 left');
   });
 
   it('offers boost and both picks as screen-reader actions', async () => {

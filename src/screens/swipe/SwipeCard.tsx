@@ -21,6 +21,7 @@ import {
 } from '../../core/store/selectors';
 import { RemoteImage, RoundIconButton, ScaledText, StartTime } from '../../ui';
 import { useInputState } from '../matches/useInputState';
+import { matchName } from '../matches/matchLabels';
 
 const AVATAR_LEFT: ImageSourcePropType = require('../../../assets/avatar_left.png');
 const AVATAR_RIGHT: ImageSourcePropType = require('../../../assets/avatar_right.png');
@@ -116,7 +117,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
 
   const player1 = `${match.player1_first_name || 'Unknown'} ${match.player1_last_name || 'Player'}`;
   const player2 = `${match.player2_first_name || 'Unknown'} ${match.player2_last_name || 'Player'}`;
-  const boostLabel = `${isBoosted ? 'Remove boost' : 'Boost'}, ${freeBoosts} left`;
+  const boostLabel = `${isBoosted ? 'Remove boost from' : 'Boost'} ${matchName(match)}, ${freeBoosts} left`;
 
   return (
     <View style={styles.card}>

@@ -8,6 +8,9 @@ import { renderWithStore } from '../../../test/renderWithStore';
 import type { MatchRecord } from '../../core/api';
 import { aBoost, aMatch, deckState, USER_ID, type DeckFixture } from './__fixtures__/deck';
 import { SwipeDeck, type SwipeDeckProps } from './index';
+import { announce } from '../../platform/announce';
+
+jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 
 const path = (request: PendingRequest) => request.url.replace(/^.*\/prod/, '');
 const bodyOf = (request: PendingRequest) => JSON.parse(String(request.init.body));
@@ -112,9 +115,22 @@ describe('SwipeDeck', () => {
     await waitFor(() => expect(topCard()).toHaveAccessibleName('Ann2 Alpha2 against Bea2 Beta2'));
   });
 
+  it('says each pick and the card that comes up, and when none is left', async () => {
+    jest.mocked(announce).mockClear();
+    show([aMatch(1), aMatch(2)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Alpha1' }));
+    await waitFor(() => expect(topCard()).toHaveAccessibleName('Ann2 Alpha2 against Bea2 Beta2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Beta2' }));
+    await waitFor(() => expect(screen.getByTestId('deck-completed')).toBeOnTheScreen());
+    expect(jest.mocked(announce).mock.calls).toEqual([
+      ['Picked Alpha1. Next: Alpha2 v Beta2'],
+      ['Picked Beta2. All matches picked'],
+    ]);
+  });
+
   it("a boost set with the card's button goes out with that card's swipe", async () => {
     show([aMatch(1)], { powerUps: [aBoost(7)] });
-    fireEvent.press(screen.getByRole('button', { name: 'Boost, 1 left' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Boost Alpha1 v Beta1, 1 left' }));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     fireEvent.press(screen.getByRole('button', { name: 'Pick Beta1' }));
     const requests = await sent(2);

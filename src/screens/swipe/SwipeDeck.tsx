@@ -14,6 +14,7 @@ import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
 import { DeckCompletedCard } from './DeckCompletedCard';
 import { DragHint } from './DragHint';
 import { SwipeCard } from './SwipeCard';
+import { matchName } from '../matches/matchLabels';
 
 export interface SwipeDeckProps {
   /** The cards, first on top. */
@@ -30,6 +31,9 @@ const renderCard = (match: MatchRecord, { swipeLeft, swipeRight, tapIsOwn }: Car
 /** A drag to the left picks player 1, to the right player 2. */
 const pickedName = (match: MatchRecord, side: SwipeDirection) =>
   (side === 'left' ? match.player1_last_name : match.player2_last_name) || 'Player';
+/** What a screen reader hears after a pick on the deck: the pick, then the card that comes up. */
+export const deckPickSaid = (match: MatchRecord, side: SwipeDirection, next: MatchRecord | undefined) =>
+  `Picked ${pickedName(match, side)}. ${next ? `Next: ${matchName(next)}` : 'All matches picked'}`;
 const renderHint = (match: MatchRecord, side: SwipeDirection) => <DragHint name={pickedName(match, side)} />;
 // Past the threshold a release picks: felt on a phone, heard with a screen reader.
 const onThreshold = (match: MatchRecord, side: SwipeDirection | null) => {
@@ -59,12 +63,13 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
   if (!displayCompleted && matches.length === 0) setDisplayCompleted(true);
 
   const handleSwipe = useCallback(
-    (match: MatchRecord, direction: SwipeDirection) => {
+    (match: MatchRecord, direction: SwipeDirection, next: MatchRecord | undefined) => {
       const pick: PickRecord = {
         match_id: match.id,
         picked_player_id: direction === 'left' ? match.player1_id : match.player2_id,
       };
       successHaptic();
+      announce(deckPickSaid(match, direction, next));
       // Neither waits for an answer; pending boosts are read as they are at this swipe.
       void dispatch(postPicks([pick])).then((last) => {
         if (!last.error) return;
@@ -77,8 +82,14 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
     [dispatch, store],
   );
 
-  const onSwipedLeft = useCallback((index: number) => handleSwipe(matches[index], 'left'), [handleSwipe, matches]);
-  const onSwipedRight = useCallback((index: number) => handleSwipe(matches[index], 'right'), [handleSwipe, matches]);
+  const onSwipedLeft = useCallback(
+    (index: number) => handleSwipe(matches[index], 'left', matches[index + 1]),
+    [handleSwipe, matches],
+  );
+  const onSwipedRight = useCallback(
+    (index: number) => handleSwipe(matches[index], 'right', matches[index + 1]),
+    [handleSwipe, matches],
+  );
   const onSwipedAll = useCallback(() => setDisplayCompleted(true), []);
   const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
 
