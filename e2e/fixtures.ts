@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
+
+import { isThemePair } from './colourPairs';
 
 // Helpers for browser journeys: the server they run against, tokens it accepts,
 // direct API calls, and the page's console errors.
@@ -58,6 +61,28 @@ async function request(serverUrl: string, serverPath: string, { token, method = 
   return { status: response.status, body: parsed };
 }
 
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+function contrastOf(node: NodeResult): ContrastData | undefined {
+  return node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+}
+
+const themePairOf = (node: NodeResult) => {
+  const data = contrastOf(node);
+  return !!data?.fgColor && !!data.bgColor && isThemePair(data.fgColor, data.bgColor);
+};
+
+// Names the element and, for contrast, its colours, so a finding can be traced to a pair.
+function describeNode(node: NodeResult): string {
+  const data = contrastOf(node);
+  const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1` : '';
+  return `${node.target.join(' ')}${colours}`;
+}
+
 interface Fixtures {
   /** The server's origin, e.g. http://127.0.0.1:41234. */
   serverUrl: string;
@@ -69,7 +94,9 @@ interface Fixtures {
   consoleErrors: string[];
   /**
    * Fails on serious or critical accessibility violations of what the page shows now,
-   * outside the elements that `exclude` selects.
+   * outside the elements that `exclude` selects. In the default theme a contrast
+   * finding whose colours are one of the game's own pairs (THEME_PAIRS) is allowed;
+   * with prefers-contrast: more nothing is.
    */
   expectAccessible: (page: Page, exclude?: string[]) => Promise<void>;
 }
@@ -109,9 +136,15 @@ export const test = base.extend<Fixtures>({
       const builder = new AxeBuilder({ page });
       for (const selector of exclude) builder.exclude(selector);
       const { violations } = await builder.analyze();
+      const moreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
       const serious = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
+        .map((v) => ({
+          ...v,
+          nodes: v.nodes.filter((node) => moreContrast || v.id !== 'color-contrast' || !themePairOf(node)),
+        }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => `${v.id}: ${v.help} (${v.nodes.map(describeNode).join('; ')})`);
       expect(serious).toEqual([]);
     });
   },

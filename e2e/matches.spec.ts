@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openMatchList, test, type Api } from './fixtures';
@@ -23,33 +22,10 @@ async function signIn(page: Page, userId: string) {
   await openMatchList(page);
 }
 
-/**
- * Serious or critical axe findings, less two known contrast ones of the theme:
- * a pick that can still be changed (EDITABLE_TEXT_COLOR on EDITABLE_BG_COLOR,
- * 3.2:1 for normal text) and the red "Cancel" (NEGATIVE_TEXT_COLOR on
- * NEGATIVE_BG_COLOR over the bar, 2.9:1 for large text). Those pairs are the
- * theme's to change; every other finding fails the journey.
- */
-const THEME_CONTRAST = /\[aria-label\$?="([^"]*, picked|Cancel)"\]/;
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter(
-        (node) => !(v.id === 'color-contrast' && THEME_CONTRAST.test(node.target.join(' '))),
-      ),
-    }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
-}
-
 const playerButtons = (card: Locator) => card.getByRole('button', { name: /^Pick / });
 
 test.describe('match list', () => {
-  test('a pick made in the Upcoming list and saved reaches the server', async ({ page, api, signedToken, consoleErrors }) => {
+  test('a pick made in the Upcoming list and saved reaches the server', async ({ page, api, signedToken, consoleErrors, expectAccessible }) => {
     const userId = await seededUser(api, signedToken);
     const token = signedToken(userId);
     const { matches } = (await api('/prod/matches', { token })) as { matches: ServerMatch[] };
@@ -70,7 +46,7 @@ test.describe('match list', () => {
     await expect(buttons.nth(index)).toHaveAccessibleName(/, picked$/);
 
     await page.screenshot({ path: '/tmp/matches-upcoming.png' });
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
 
@@ -80,19 +56,20 @@ test.describe('match list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the power-ups sheet lists the current tournaments and closes from its backdrop', async ({ page, api, signedToken }) => {
+  test('the power-ups sheet lists the current tournaments and closes from its backdrop', async ({ page, api, signedToken, expectAccessible }) => {
     const userId = await seededUser(api, signedToken);
     const { tournaments } = await api('/prod/tournaments', { token: signedToken(userId) });
     const current = (tournaments as { label: string; is_current: boolean }[]).filter((t) => t.is_current);
     await signIn(page, userId);
 
     await page.getByRole('button', { name: 'Remaining powerups' }).click();
-    await expect(page.getByText('Remaining Powerups')).toBeVisible();
+    // The sheet becomes a dialog once its fade has ended.
+    await expect(page.getByRole('dialog', { name: 'Remaining Powerups' })).toBeVisible();
     const sheet = page.getByTestId('power-ups-sheet');
     for (const t of current) await expect(sheet.getByText(t.label, { exact: true })).toBeVisible();
     await expect(sheet.getByText(/^\d+ Boosts?$/)).toHaveCount(current.length);
     await page.screenshot({ path: '/tmp/matches-powerups.png' });
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Close powerups' }).click({ position: { x: 10, y: 10 } });
     await expect(page.getByText('Remaining Powerups')).toHaveCount(0);

@@ -54,8 +54,7 @@ test.describe('results and rankings', () => {
     // The player is near the bottom of the standings: their own line is pinned in sight.
     await expect(page.getByTestId('pinned-own-line')).toBeVisible();
     await page.screenshot({ path: '/tmp/results-tournament.png' });
-    // The own line wears the theme's EDITABLE pair (3.2:1), a known theme exception.
-    await expectAccessible(page, [`[data-testid="ranking-row-${userId}"]`, '[data-testid="pinned-own-line"]']);
+    await expectAccessible(page);
 
     await page.getByText(`${first.label} ▾`).click();
     const picker = page.getByTestId('tournament-picker');
