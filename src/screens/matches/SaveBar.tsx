@@ -7,9 +7,12 @@ import { useKnownInsets } from '../../core/config/safeArea';
 import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectHasUnsavedEdits, selectPowerUpEdits } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
+import { focusIfLost } from '../../platform/rovingFocus';
 import { useHeight, type HeightCell } from './heightCell';
 import { noteRender } from './renderProbe';
 import { saveWithToast } from './saveEdits';
+
+const LIST_TAB_STOP = '[data-testid^="match-card-"] [role="button"][tabindex="0"]';
 
 export interface SaveBarProps {
   /** Told the bar's height, for the views that keep clear of it. */
@@ -40,7 +43,13 @@ function SaveBarView({ height }: SaveBarProps) {
   // which is the order the cards and the sheet apply them in.
   const handleSave = () => {
     const state = store.getState();
-    void saveWithToast(dispatch, [postPicks(Object.values(state.matchesPage.temporaryPicks)), postPowerUps(selectPowerUpEdits(state))]);
+    void saveWithToast(dispatch, [
+      postPicks(Object.values(state.matchesPage.temporaryPicks)),
+      postPowerUps(selectPowerUpEdits(state)),
+    ]).then(() => {
+      // Once saved the bar goes, and its button with it: focus goes back to the list, not to the page.
+      requestAnimationFrame(() => focusIfLost(LIST_TAB_STOP));
+    });
   };
 
   return (

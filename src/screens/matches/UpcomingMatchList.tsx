@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
@@ -15,6 +15,7 @@ import { PowerUpsModal } from './PowerUpsModal';
 import { CardFlagsContext, createCardFlagsHub, useCardFlags } from './cardFlags';
 import { createHeightCell, type HeightCell } from './heightCell';
 import { SaveBar, SaveBarSpace, useSaveBarOffset } from './SaveBar';
+import { useRovingFocus } from '../../platform/rovingFocus';
 
 export interface UpcomingMatchListProps {
   matches: readonly MatchRecord[];
@@ -72,6 +73,9 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
   const [isModalVisible, setIsModalVisible] = useState(false);
   const openModal = useCallback(() => setIsModalVisible(true), []);
   const closeModal = useCallback(() => setIsModalVisible(false), []);
+  // One Tab stop for the whole list, so the Save bar is a few keys away from any card.
+  const listArea = useRef<View>(null);
+  useRovingFocus(listArea, ROVING);
 
   const renderItem = useCallback<ListRenderItem<DisplayedItem>>(
     ({ item }) =>
@@ -85,7 +89,7 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
 
   return (
     <CardFlagsContext.Provider value={flags}>
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={listArea}>
         {items.length === 0 ? (
           <View style={styles.empty}>
             <ScaledText text={isEditable ? 'No Upcoming Matches..' : 'No live matches right now.'} />
@@ -114,6 +118,13 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
     </CardFlagsContext.Provider>
   );
 }
+
+const ROVING = {
+  group: '[data-testid^="match-card-"]',
+  control: '[role="button"]',
+  scroller: '[data-testid="upcoming-list"]',
+  scrollPaddingBottom: 80,
+};
 
 const useStyles = makeStyles(({ pixelScale }) =>
   StyleSheet.create({
