@@ -39,7 +39,7 @@ const placedOn = (boosts: ServerPowerUp[], tournamentId: string) =>
     .sort((a, b) => Number(a) - Number(b));
 
 const boostArea = (page: Page, matchId: number) =>
-  page.getByTestId(`match-card-${matchId}`).getByRole('button', { name: /^Multiplier \d+, (not )?boosted$/ });
+  page.getByTestId(`match-card-${matchId}`).getByRole('button', { name: /, multiplier \d+(, boosted)?$/ });
 
 /** Ids of the match cards the list has drawn, in list order. */
 async function drawnCards(page: Page): Promise<number[]> {
@@ -80,10 +80,10 @@ test.describe('picks and boosts keep their integrity', () => {
     }
     // All three spent: another card of the tournament cannot take one.
     await boostArea(page, lowest).click();
-    await expect(boostArea(page, lowest)).toHaveAccessibleName(/, not boosted$/);
+    await expect(boostArea(page, lowest)).toHaveAccessibleName(/, multiplier \d+$/);
 
     await boostArea(page, highest).click();
-    await expect(boostArea(page, highest)).toHaveAccessibleName(/, not boosted$/);
+    await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+$/);
     await boostArea(page, lowest).click();
     await expect(boostArea(page, lowest)).toHaveAccessibleName(/, boosted$/);
 
@@ -91,7 +91,7 @@ test.describe('picks and boosts keep their integrity', () => {
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
     await expect.poll(async () => placedOn(await serverBoosts(api, token, userId), tournamentId)).toEqual([lowest, a, b]);
     for (const id of [lowest, a, b]) await expect(boostArea(page, id)).toHaveAccessibleName(/, boosted$/);
-    await expect(boostArea(page, highest)).toHaveAccessibleName(/, not boosted$/);
+    await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+$/);
 
     await page.getByRole('button', { name: 'Remaining powerups' }).click();
     const sheet = page.getByTestId('power-ups-sheet');
@@ -127,8 +127,8 @@ test.describe('picks and boosts keep their integrity', () => {
     const nextCard = page.locator('[data-testid^="swipe-card-"]').first();
     const nextId = Number((await nextCard.getAttribute('data-testid'))!.replace('swipe-card-', ''));
     expect(answered).toBe(0);
-    await nextCard.getByRole('button', { name: /^Boost, \d+ left$/ }).click();
-    await expect(nextCard.getByRole('button', { name: /^Remove boost, \d+ left$/ })).toBeVisible();
+    await nextCard.getByRole('button', { name: /^Boost .* v .*, \d+ left$/ }).click();
+    await expect(nextCard.getByRole('button', { name: /^Remove boost from .* v .*, \d+ left$/ })).toBeVisible();
     // The first swipe's answer lands after the boost was set; the boost must outlive it.
     await expect.poll(() => answered, { timeout: 5000 }).toBe(1);
     await nextCard.getByRole('button', { name: /^Pick / }).last().click();
@@ -172,7 +172,7 @@ test.describe('picks and boosts keep their integrity', () => {
     await expect
       .poll(async () => Object.keys((await api('/prod/users', { token: signedToken(null) })).users).includes(userId))
       .toBe(true);
-    await expect(page.getByRole('button', { name: `Boost, ${BOOSTS_PER_TOURNAMENT} left` }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^Boost .* v .*, ${BOOSTS_PER_TOURNAMENT} left$`) }).first()).toBeVisible();
   });
 
   test('tournament flags sent as 1 and 0 still fill Results', async ({ page, api, signedToken }) => {
@@ -200,7 +200,7 @@ test.describe('picks and boosts keep their integrity', () => {
     await openMatchList(page);
     const list = page.getByTestId('upcoming-list');
     const listBox = (await list.boundingBox())!;
-    await page.locator('[data-testid^="match-card-"]').first().getByRole('button', { name: /, not picked$/ }).first().click();
+    await page.locator('[data-testid^="match-card-"]').first().getByRole('button', { name: /^Pick (?!.*, picked$)/ }).first().click();
     const save = page.getByRole('button', { name: 'Save' });
     await expect(save).toBeVisible();
     // The list keeps its height: the bar is laid over it.
