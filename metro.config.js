@@ -1,5 +1,6 @@
 // Metro on the Expo defaults, plus one alias: zod's namespaces re-export every
-// translated error message (40+ languages), which the app never shows; they are
+// translated error message (40+ languages), its JSON Schema converters and its
+// schema compiler, none of which the app uses (it only parses answers); they are
 // replaced by an empty module so they stay out of the bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,11 +9,11 @@ const { settingsCacheKey } = require('./scripts/settings-cache-key');
 
 const config = getDefaultConfig(__dirname);
 const emptyModule = path.join(__dirname, 'scripts', 'metro', 'emptyModule.js');
-const zodLocales = /^\.\.\/locales\/index\.c?js$/;
+const zodUnused = /^\.\.?\/(?:core\/)?(?:locales\/index|to-json-schema|json-schema-processors|json-schema-generator|json-schema|compile)\.c?js$/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (zodLocales.test(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}zod${path.sep}`)) {
+  if (zodUnused.test(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}zod${path.sep}`)) {
     return { type: 'sourceFile', filePath: emptyModule };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { blankApp, exportWeb } from './blank.mjs';
-import { bundleSizes } from './bundle.mjs';
+import { bundleSizes, startScripts } from './bundle.mjs';
 import { cacheDir, largeSeason, percentile, root, row, startServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -141,6 +141,7 @@ const frameFigures = (frames) => ({ p95: percentile(frames, 95), long: (100 * fr
 
 // A ranking of 5,000 lines: the season's answers lengthened with made-up players.
 async function lengthenRankings(page) {
+  const served = { lines: 0 };
   const extra = (from) => Array.from({ length: SCROLL_LINES - from }, (_, i) => `bench-${i}`);
   await page.route(/\/prod\/users(\?|$)/, async (route) => {
     if (route.request().url().includes('user_id=')) return route.continue();
@@ -159,8 +160,10 @@ async function lengthenRankings(page) {
       const at = lines.length + 1;
       lines.push({ user_id: id, ranking: at, ranking_change: i % 5, points: 0, points_change: 0 });
     });
+    served.lines = Math.max(served.lines, lines.length);
     await route.fulfill({ response: answer, json: body });
   });
+  return served;
 }
 
 async function signInFresh(browser, base) {
@@ -203,10 +206,14 @@ async function main() {
     for (const [name, distDir] of Object.entries(dists)) servers[name] = await startServer({ distDir, dbFile: season, scratch });
     const { app, blank, list } = servers;
 
-    const size = { app: bundleSizes(dists.app), blank: bundleSizes(dists.blank) };
-    row('web JS raw', size.app.raw / 1024, size.blank.raw / 1024, 'KB');
-    row('web JS gzip', size.app.gzip / 1024, size.blank.gzip / 1024, 'KB');
-    for (const p of size.app.packages) row(`  gzip: ${p.name}`, p.gzip / 1024, undefined, 'KB', { rawKB: Math.round(p.raw / 1024) });
+    // What runs at start (index.html's scripts), then everything with the screens loaded later.
+    const atStart = bundleSizes(dists.app, 10, startScripts(dists.app));
+    const all = bundleSizes(dists.app);
+    const blankSize = bundleSizes(dists.blank);
+    row('web JS at start, raw', atStart.raw / 1024, blankSize.raw / 1024, 'KB');
+    row('web JS at start, gzip', atStart.gzip / 1024, blankSize.gzip / 1024, 'KB');
+    row('web JS with every screen, gzip', all.gzip / 1024, blankSize.gzip / 1024, 'KB', { rawKB: Math.round(all.raw / 1024) });
+    for (const p of atStart.packages) row(`  at start, gzip: ${p.name}`, p.gzip / 1024, undefined, 'KB', { rawKB: Math.round(p.raw / 1024) });
 
     const userId = await signInFresh(browser, app.base);
     for (const cpu of [1, 4]) {
@@ -237,7 +244,7 @@ async function main() {
 
     // A 5,000-line ranking against a plain FlatList of 5,000 rows, unthrottled.
     const ranks = await openPage(browser, 'about:blank', { userId });
-    await lengthenRankings(ranks.page);
+    const served = await lengthenRankings(ranks.page);
     await ranks.page.goto(`${app.base}/`);
     await ranks.page.getByRole('button', { name: 'Results' }).click();
     await ranks.page.locator('[data-testid="ranking-list"] [data-testid^="ranking-row-"]').first().waitFor({ timeout: 60_000 });
@@ -249,7 +256,7 @@ async function main() {
     await lines.page.locator('[data-testid="blank-list"]').waitFor();
     const plainFrames = frameFigures(await scrollFrames(lines.page, '[data-testid="blank-list"]'));
     await lines.close();
-    row(`${SCROLL_LINES}-line scroll, p95 frame`, appFrames.p95, plainFrames.p95, 'ms');
+    row(`${SCROLL_LINES}-line scroll, p95 frame`, appFrames.p95, plainFrames.p95, 'ms', { lines: served.lines });
     row(`${SCROLL_LINES}-line scroll, long frames`, appFrames.long, plainFrames.long, '%');
 
     if (process.env.BENCH_LIGHTHOUSE !== '0') {

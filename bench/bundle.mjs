@@ -66,10 +66,19 @@ function attribute(code, map) {
 
 const gzip = (text) => zlib.gzipSync(text, { level: 9 }).length;
 
-/** Raw and gzip bytes of the build's JS, and the `top` largest packages by gzip. */
-export function bundleSizes(distDir, top = 10) {
+/** The scripts that index.html loads itself, before any chunk is asked for. */
+export function startScripts(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+}
+
+/**
+ * Raw and gzip bytes of the build's JS (all of it, or only the scripts named), and
+ * the `top` largest packages by gzip.
+ */
+export function bundleSizes(distDir, top = 10, only = undefined) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js') && (!only || only.includes(f)));
   let raw = 0;
   let gz = 0;
   const perPackage = new Map();
