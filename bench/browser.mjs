@@ -181,8 +181,18 @@ async function lighthouse(url) {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox'] });
   try {
     const result = await run(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
-    const c = result.lhr.categories;
-    return { performance: c.performance.score, accessibility: c.accessibility.score, bestPractices: c['best-practices'].score };
+    const { categories: c, audits } = result.lhr;
+    // The audits that keep a category under 1, so the table says what to fix.
+    const failing = (id) =>
+      c[id].auditRefs
+        .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
+        .map((ref) => ref.id)
+        .join(' ');
+    return {
+      performance: { score: c.performance.score, failing: failing('performance') },
+      accessibility: { score: c.accessibility.score, failing: failing('accessibility') },
+      bestPractices: { score: c['best-practices'].score, failing: failing('best-practices') },
+    };
   } finally {
     await chrome.kill();
   }
@@ -261,7 +271,9 @@ async function main() {
 
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
       const lh = { app: await lighthouse(`${app.base}/`), blank: await lighthouse(`${blank.base}/`) };
-      for (const k of ['performance', 'accessibility', 'bestPractices']) row(`Lighthouse ${k} (mobile)`, lh.app[k], lh.blank[k], 'score', {}, 2);
+      for (const k of ['performance', 'accessibility', 'bestPractices']) {
+        row(`Lighthouse ${k} (mobile)`, lh.app[k].score, lh.blank[k].score, 'score', lh.app[k].failing ? { below1: lh.app[k].failing } : {}, 2);
+      }
     }
   } finally {
     await browser.close();
