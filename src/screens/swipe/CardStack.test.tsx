@@ -6,6 +6,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CardStack, type CardActions } from './CardStack';
 
+jest.mock('../../platform/reducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
+const reducedMotion = jest.requireMock('../../platform/reducedMotion').useReducedMotion as jest.Mock;
+
 const WIDTH = 300;
 
 interface Item {
@@ -175,5 +178,22 @@ describe('CardStack', () => {
     await waitFor(() => expect(onSwipedLeft).toHaveBeenCalledTimes(2));
     expect(onSwipedLeft.mock.calls).toEqual([[0], [0]]);
     expect(topCardText()).toEqual(['c2']);
+  });
+
+  it('with reduced motion a card leaves without flying off, and a short drag snaps back at once', async () => {
+    reducedMotion.mockReturnValue(true);
+    try {
+      const { onSwipedLeft } = show(items(2));
+      drag('c0', [{ translationX: 0 }, { translationX: 40 }]);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+      expect(translateXOf(screen.getByTestId('card-c0'))).toBe(0);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
+      // The full flight takes 220 ms; without it the card is gone within a frame or two.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+      expect(onSwipedLeft).toHaveBeenCalledWith(0);
+    } finally {
+      reducedMotion.mockReturnValue(false);
+    }
   });
 });

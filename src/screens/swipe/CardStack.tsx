@@ -76,6 +76,7 @@ function StackCardView<T>({
   renderHint,
   onThreshold,
   onGone,
+  reducedMotion,
   testID,
 }: StackCardProps<T>) {
   const isTop = depth === 0;
@@ -107,17 +108,18 @@ function StackCardView<T>({
 
   const leave = useMemo(() => {
     const offscreen = width * 1.6;
+    const duration = reducedMotion ? 0 : LEAVE_DURATION_MS;
     return (direction: SwipeDirection) => {
       'worklet';
       leaving.set(true);
       const target = direction === 'right' ? offscreen : -offscreen;
       translateX.set(
-        withTiming(target, { duration: LEAVE_DURATION_MS }, (finished) => {
+        withTiming(target, { duration }, (finished) => {
           if (finished) scheduleOnRN(reportGone, direction);
         }),
       );
     };
-  }, [width, leaving, translateX, reportGone]);
+  }, [width, reducedMotion, leaving, translateX, reportGone]);
 
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
@@ -144,13 +146,16 @@ function StackCardView<T>({
         const direction = releaseDirection(event.translationX, event.velocityX, width);
         if (direction) {
           leave(direction);
+        } else if (reducedMotion) {
+          translateX.set(0);
+          translateY.set(0);
         } else {
           translateX.set(withSpring(0, SPRING_BACK));
           translateY.set(withSpring(0, SPRING_BACK));
         }
       });
     return testID ? gesture.withTestId(testID) : gesture;
-  }, [isTop, width, testID, leave, leaving, translateX, translateY, dragging, dragEndedAt, pastSide, reportThreshold]);
+  }, [isTop, width, reducedMotion, testID, leave, leaving, translateX, translateY, dragging, dragEndedAt, pastSide, reportThreshold]);
 
   const actions = useMemo<CardActions>(() => {
     const ownTap = () => tapIsOwn(dragging.get(), dragEndedAt.get(), clockNow());

@@ -62,6 +62,7 @@ interface CardFacts<T> {
   width: number;
   onGone: StackCardProps<T>['onGone'];
   onThreshold: StackCardProps<T>['onThreshold'];
+  reducedMotion: boolean;
 }
 
 /** One card's drag: pointer events in, Animated values and reports out. */
@@ -93,7 +94,8 @@ class CardDrag<T> {
     if (this.leaving) return false;
     this.leaving = true;
     const offscreen = this.card.width * 1.6;
-    Animated.timing(this.pan.x, { toValue: direction === 'right' ? offscreen : -offscreen, duration: LEAVE_DURATION_MS, useNativeDriver: false }).start(
+    const duration = this.card.reducedMotion ? 0 : LEAVE_DURATION_MS;
+    Animated.timing(this.pan.x, { toValue: direction === 'right' ? offscreen : -offscreen, duration, useNativeDriver: false }).start(
       ({ finished }) => {
         const { item, index, onGone } = this.card;
         if (finished) onGone(item, index, direction);
@@ -143,7 +145,8 @@ class CardDrag<T> {
       const dx = e.type === 'pointercancel' ? 0 : e.clientX - this.startX;
       const direction = this.leaving ? null : releaseDirection(dx, velocityOf(this.samples), this.card.width);
       if (!direction || !this.leave(direction)) {
-        Animated.spring(this.pan, { toValue: { x: 0, y: 0 }, ...SPRING_BACK, useNativeDriver: false }).start();
+        if (this.card.reducedMotion) this.pan.setValue({ x: 0, y: 0 });
+        else Animated.spring(this.pan, { toValue: { x: 0, y: 0 }, ...SPRING_BACK, useNativeDriver: false }).start();
       }
     };
     // The click that ends a mouse drag would press whatever it ends on.
@@ -179,17 +182,18 @@ function StackCardView<T>({
   renderHint,
   onThreshold,
   onGone,
+  reducedMotion,
   testID,
 }: StackCardProps<T>) {
   const isTop = depth === 0;
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [scale] = useState(() => new Animated.Value(stackScale(depth)));
   const [taps] = useState(() => tapGuard(isTop));
-  const [drag] = useState(() => new CardDrag(pan, { item, index, width, onGone, onThreshold }));
+  const [drag] = useState(() => new CardDrag(pan, { item, index, width, onGone, onThreshold, reducedMotion }));
 
   useLayoutEffect(() => {
     taps.setOnTop(isTop);
-    drag.setCard({ item, index, width, onGone, onThreshold });
+    drag.setCard({ item, index, width, onGone, onThreshold, reducedMotion });
   });
   useEffect(() => {
     Animated.timing(scale, { toValue: stackScale(depth), duration: RESTACK_DURATION_MS, useNativeDriver: false }).start();

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../../platform/reducedMotion';
 import type { SwipeDirection } from './releaseRules';
 
 /** What a card may do to itself: leave the stack exactly as a finished drag would. */
@@ -26,6 +27,8 @@ export interface StackCardProps<T> {
   /** The drag has crossed the threshold towards `side` (null: back short of it). */
   onThreshold?: (item: T, side: SwipeDirection | null) => void;
   onGone: (item: T, index: number, direction: SwipeDirection) => void;
+  /** The system asks for less motion: cards leave and come back without flying. */
+  reducedMotion: boolean;
   testID?: string;
 }
 
@@ -75,6 +78,7 @@ export function CardStackFrame<T>({
   children,
   Card,
 }: CardStackProps<T> & { Card: ComponentType<StackCardProps<T>> }) {
+  const reducedMotion = useReducedMotion();
   const [position, setPosition] = useState({ items, index: 0 });
   let index = position.index;
   if (position.items !== items) {
@@ -116,6 +120,7 @@ export function CardStackFrame<T>({
             renderHint={renderHint}
             onThreshold={onThreshold}
             onGone={handleGone}
+            reducedMotion={reducedMotion}
             testID={cardTestID?.(item, at)}
           />
         );
