@@ -42,6 +42,7 @@ describe('safe areas', () => {
   ])('the header bar starts below the status bar with %s', async (_case, insets, top) => {
     answerFetch(() => ({ body: { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } } }));
     renderWithInsets(<RouteMap />, insets);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
     await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(headerSpacers()).toContain(top);
