@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { ScaledText } from '../../ui';
 import { contrastRatio } from './contrast';
@@ -15,7 +15,7 @@ describe('layout sizes', () => {
     ['web 390 wide', 390, 'web', 390],
     ['web exactly the column', 480, 'web', 480],
     ['a wide Android tablet', 1280, 'android', 1280],
-  ] as const)('%s lays out %p px as %p', (_label, width, os, expected) => {
+  ] as const)('%s: %p px on %s lays out at %p', (_label, width, os, expected) => {
     expect(layoutWidth(width, os)).toBe(expected);
   });
 
@@ -158,5 +158,27 @@ describe('LookProvider', () => {
       backgroundColor: HIGH_CONTRAST_PALETTE.EDITABLE_BG_COLOR,
       color: HIGH_CONTRAST_PALETTE.NEGATIVE_TEXT_COLOR,
     });
+  });
+
+  it("follows the phone's Increase Contrast setting, read at start and on change", async () => {
+    let notify: (on: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_event: string, handler: (on: boolean) => void) => {
+      notify = handler;
+      return { remove: jest.fn() };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    function Own() {
+      const palette = useTheme();
+      return <ScaledText text="Me" style={{ backgroundColor: palette.EDITABLE_BG_COLOR }} />;
+    }
+    render(
+      <LookProvider>
+        <Own />
+      </LookProvider>,
+    );
+    expect(await screen.findByText('Me')).toHaveStyle({ backgroundColor: HIGH_CONTRAST_PALETTE.EDITABLE_BG_COLOR });
+    act(() => notify(false));
+    expect(screen.getByText('Me')).toHaveStyle({ backgroundColor: DEFAULT_PALETTE.EDITABLE_BG_COLOR });
+    jest.restoreAllMocks();
   });
 });

@@ -218,13 +218,14 @@ const useStyles = makeStyles((sizes, palette) => {
     row: { minHeight: rankingRowHeight(sizes) },
     content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     column: { alignSelf: 'stretch', justifyContent: 'center' },
-    position: { flex: 1, alignItems: 'flex-start', paddingLeft: pixelScale(4, 'width') },
+    // Position and points columns widen with the text; the picture keeps its share.
+    position: { flex: Math.max(1, sizes.TEXT_SCALE), alignItems: 'flex-start', paddingLeft: pixelScale(4, 'width') },
     picture: { flex: 3, alignItems: 'center' },
     // A row: justifyContent runs along it, so the names start at the column's left edge.
     name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
     names: { flexShrink: 1, marginRight: pixelScale(6, 'width') },
     left: { textAlign: 'left' },
-    points: { flex: 2, alignItems: 'center' },
+    points: { flex: 2 * Math.max(1, sizes.TEXT_SCALE), alignItems: 'center' },
     badge: { position: 'absolute', right: 0, bottom: 0 },
     ownChange: { backgroundColor: palette.OWN_LINE_CHANGE_BG, borderRadius: pixelScale(4, 'width'), paddingHorizontal: 2 },
   });
