@@ -42,7 +42,7 @@ export interface Palette {
   FIXED_BG_COLOR: string;
   FIXED_TEXT_COLOR: string;
   CARD_COLORS: { hard: CardColors; clay: CardColors };
-  /** Laid over a swipe card's gradient behind its texts, so white reads on the light shades. */
+  /** Behind texts drawn over a swipe card's gradient or a tournament picture, so white reads on light shades. */
   CARD_TEXT_SHADE: string;
   /** Behind ▲/▼ on the own ranking line, whose grey leaves green and red unreadable. */
   OWN_LINE_CHANGE_BG: string;

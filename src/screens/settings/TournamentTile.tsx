@@ -70,7 +70,13 @@ const useStyles = makeStyles((sizes, palette) => {
       overflow: 'hidden',
     },
     picture: { flex: 1, justifyContent: 'flex-end' },
-    bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+    // A shade under the title, so it reads on any picture.
+    bottom: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      justifyContent: 'space-between',
+      backgroundColor: palette.CARD_TEXT_SHADE,
+    },
     title: { flexShrink: 1, textAlign: 'left' },
     flag: {
       width: FLAG_SIDE,
