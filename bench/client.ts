@@ -3,6 +3,8 @@
 import type { MatchRecord, RankingRow, TournamentRecord, UserRecord } from '../src/core/api/records';
 import { findTournamentBoosts } from '../src/core/helpers/boosts';
 import { prepareDisplayedItems } from '../src/core/helpers/prepareDisplayedItems';
+import { startLine } from '../src/core/helpers/startTime';
+import { linesMatching, searchableNames } from '../src/screens/rankings/nameSearch';
 import { shownLines } from '../src/screens/rankings/shownLines';
 import { getUnpickedMatches } from '../src/screens/matches/viewType';
 
@@ -63,3 +65,12 @@ measure(`ranking lines, ${PLAYERS} players, follow filter`, () =>
   shownLines({ rows, filterIds: followees, ownId: 'u5', users, type: 'result', tournamentId: 't1' }),
 );
 measure('tournament boosts merge', () => findTournamentBoosts('t3', powerUps, pending, 'u1'));
+
+// Ranking search: the name index is built once per list, then each keystroke filters.
+const lines = shownLines({ rows, filterIds: undefined, ownId: 'u5', users, type: 'ranking', tournamentId: 'overall_live' });
+const names = searchableNames(lines);
+measure(`ranking search index, ${PLAYERS} players`, () => searchableNames(lines));
+measure(`ranking search keystroke, ${PLAYERS} players`, () => linesMatching(lines, names, 'family12'));
+// The minute refresh: every card's start line, for a whole season at once.
+const now = Date.now();
+measure(`start lines of ${MATCHES} matches`, () => matches.map((m) => startLine(m, now)));

@@ -130,8 +130,8 @@ describe('RankingRowView', () => {
 
   it('a line without a player shows "unknown" over "player"; one missing from the users shows no names', () => {
     const { navigation } = show({ rows: [aRow(null, 1), aRow('u99', 2)] });
-    expect(within(line('unknown')).getByText('unknown')).toBeOnTheScreen();
-    expect(within(line('unknown')).getByText('player')).toBeOnTheScreen();
+    // One text, the given name over the family name.
+    expect(within(line('unknown')).getByText('unknown\nplayer')).toBeOnTheScreen();
     const missing = within(line('u99'));
     expect(missing.queryByText(/Given|Family/)).toBeNull();
     fireEvent.press(missing.getByRole('button', { name: 'Unknown player, position 2, 998 points' }));

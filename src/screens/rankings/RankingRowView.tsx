@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { postFollowees } from '../../core/api';
@@ -7,7 +7,7 @@ import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
 import { changeConverter, isFlagSet, rewardEmojiCreator } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
-import { RemoteImage, ScaledText, showToast, spaceKey } from '../../ui';
+import { RemoteImage, showToast, spaceKey } from '../../ui';
 import { announce } from '../../platform/announce';
 import { noteRender } from '../matches/renderProbe';
 import { isOverallKey, type RankingLine } from './shownLines';
@@ -60,7 +60,7 @@ function RankingRowViewImpl({
   noteRender('RankingRowView', String(line.user_id));
   const styles = useStyles();
   const palette = useTheme();
-  const { pixelScale } = useSizes();
+  const { pixelScale, textSize } = useSizes();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const meta = line.user_meta;
@@ -114,6 +114,17 @@ function RankingRowViewImpl({
   const badgeSide = pixelScale(24, 'width');
   const isStarButton = displayStar && followeeId != null;
 
+  const positionText = `${line.ranking}.`;
+  const changeText = showsRankingChange ? changeConverter(rankingChange, true) : '';
+  const names = (
+    <Text
+      style={[styles.names, !showsReward && styles.nameColumn, { color: textColor, fontWeight: weight }]}
+      pointerEvents="none"
+    >
+      {[meta?.given_name, meta?.family_name].map((part) => part ?? '').join('\n')}
+    </Text>
+  );
+
   const picture = (
     <RemoteImage
       uri={profileImage}
@@ -136,78 +147,74 @@ function RankingRowViewImpl({
         role="button"
         aria-label={`${name || 'Unknown player'}, position ${line.ranking}, ${line.points ?? 0} points`}
       />
-      <View style={styles.content} pointerEvents="box-none">
-        <View style={[styles.column, styles.position]} pointerEvents="none">
-          <ScaledText
-            text={`${line.ranking}.`}
-            fontSizeRatio={fitToColumn(`${line.ranking}.`, 0.95)}
-            fontWeight={weight}
-            color={textColor}
-          />
-          {showsRankingChange && (
-            <ScaledText
-              // On the own line's grey, green and red need a dark chip to be read.
-              style={isLoggedInUser ? styles.ownChange : undefined}
-              text={changeConverter(rankingChange, true)}
-              fontSizeRatio={fitToColumn(changeConverter(rankingChange, true), 0.85)}
-              fontStyle="italic"
-              fontWeight={weight}
-              color={rankingChange > 0 ? palette.POSITIVE_TEXT_COLOR : palette.NEGATIVE_TEXT_COLOR}
-            />
-          )}
-        </View>
-        <View style={[styles.column, styles.picture]} pointerEvents="box-none">
-          {isStarButton ? (
-            <Pressable
-              {...spaceKey(onProfileImageClick)}
-              onPress={onProfileImageClick}
-              role="switch"
-              aria-checked={starOn}
-              aria-label={`Follow ${name || 'unknown player'}`}
-            >
-              {picture}
-              {!isLoggedInUser && (
-                <Image
-                  source={starOn ? ICONS.star_yellow : ICONS.star_transparent2}
-                  style={[styles.badge, { width: badgeSide, height: badgeSide }]}
-                  resizeMode="contain"
-                />
-              )}
-            </Pressable>
-          ) : (
-            <View pointerEvents="none">{picture}</View>
-          )}
-        </View>
-        <View style={[styles.column, styles.name]} pointerEvents="none">
-          <View style={styles.names}>
-            <ScaledText
-              text={meta?.given_name}
-              fontSizeRatio={0.95}
-              fontWeight={weight}
-              color={textColor}
-              style={styles.left}
-            />
-            <ScaledText
-              text={meta?.family_name}
-              fontSizeRatio={0.95}
-              fontWeight={weight}
-              color={textColor}
-              style={styles.left}
-            />
-          </View>
-          {showsReward && rewardEmojiCreator(line.ranking, tournamentId, pixelScale)}
-        </View>
-        <View style={[styles.column, styles.points]} pointerEvents="none">
-          <ScaledText text={line.points ?? 0} fontSizeRatio={0.95} fontWeight={weight} color={textColor} />
-          <ScaledText
-            text={lowerPoints}
-            fontSizeRatio={0.8}
-            fontStyle="italic"
-            fontWeight={highlighted || isLoggedInUser ? 'bold' : 'normal'}
-            color={highlighted ? palette.POSITIVE_TEXT_COLOR : textColor}
-          />
-        </View>
+      {/* Columns are single texts where they can be: a line is drawn thousands of
+          times in a long ranking, so every element counts. */}
+      <Text
+        style={[styles.position, { color: textColor, fontWeight: weight, fontSize: textSize(18) * fitToColumn(positionText, 0.95) }]}
+        pointerEvents="none"
+      >
+        {positionText}
+        {showsRankingChange && '\n'}
+        {showsRankingChange && (
+          <Text
+            // On the own line's grey, green and red need a dark chip to be read.
+            style={[
+              styles.change,
+              isLoggedInUser && styles.ownChange,
+              {
+                fontSize: textSize(18) * fitToColumn(changeText, 0.85),
+                color: rankingChange > 0 ? palette.POSITIVE_TEXT_COLOR : palette.NEGATIVE_TEXT_COLOR,
+              },
+            ]}
+          >
+            {changeText}
+          </Text>
+        )}
+      </Text>
+      <View style={[styles.column, styles.picture]} pointerEvents="box-none">
+        {isStarButton ? (
+          <Pressable
+            {...spaceKey(onProfileImageClick)}
+            onPress={onProfileImageClick}
+            role="switch"
+            aria-checked={starOn}
+            aria-label={`Follow ${name || 'unknown player'}`}
+          >
+            {picture}
+            {!isLoggedInUser && (
+              <Image
+                source={starOn ? ICONS.star_yellow : ICONS.star_transparent2}
+                style={[styles.badge, { width: badgeSide, height: badgeSide }]}
+                resizeMode="contain"
+              />
+            )}
+          </Pressable>
+        ) : (
+          <View pointerEvents="none">{picture}</View>
+        )}
       </View>
+      {showsReward ? (
+        <View style={[styles.column, styles.name]} pointerEvents="none">
+          {names}
+          {rewardEmojiCreator(line.ranking, tournamentId, pixelScale)}
+        </View>
+      ) : (
+        names
+      )}
+      <Text style={[styles.points, { color: textColor, fontWeight: weight }]} pointerEvents="none">
+        {line.points ?? 0}
+        <Text
+          style={[
+            styles.lower,
+            {
+              fontWeight: highlighted || isLoggedInUser ? 'bold' : 'normal',
+              color: highlighted ? palette.POSITIVE_TEXT_COLOR : textColor,
+            },
+          ]}
+        >
+          {`\n${lowerPoints}`}
+        </Text>
+      </Text>
     </View>
   );
 }
@@ -215,17 +222,23 @@ function RankingRowViewImpl({
 const useStyles = makeStyles((sizes, palette) => {
   const { pixelScale } = sizes;
   return StyleSheet.create({
-    row: { minHeight: rankingRowHeight(sizes) },
-    content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    row: { minHeight: rankingRowHeight(sizes), flexDirection: 'row', alignItems: 'center' },
     column: { alignSelf: 'stretch', justifyContent: 'center' },
-    // Position and points columns widen with the text; the picture keeps its share.
-    position: { flex: Math.max(1, sizes.TEXT_SCALE), alignItems: 'flex-start', paddingLeft: pixelScale(4, 'width') },
+    position: {
+      flex: 1,
+      paddingLeft: pixelScale(4, 'width'),
+      textAlign: 'left',
+      textAlignVertical: 'center',
+      alignSelf: 'center',
+    },
+    change: { fontStyle: 'italic' },
     picture: { flex: 3, alignItems: 'center' },
     // A row: justifyContent runs along it, so the names start at the column's left edge.
     name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-    names: { flexShrink: 1, marginRight: pixelScale(6, 'width') },
-    left: { textAlign: 'left' },
-    points: { flex: 2 * Math.max(1, sizes.TEXT_SCALE), alignItems: 'center' },
+    names: { flexShrink: 1, marginRight: pixelScale(6, 'width'), textAlign: 'left', fontSize: sizes.textSize(18) * 0.95 },
+    nameColumn: { flex: 6, alignSelf: 'center' },
+    points: { flex: 2, alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
+    lower: { fontStyle: 'italic', fontSize: sizes.textSize(18) * 0.8 },
     badge: { position: 'absolute', right: 0, bottom: 0 },
     ownChange: { backgroundColor: palette.OWN_LINE_CHANGE_BG, borderRadius: pixelScale(4, 'width'), paddingHorizontal: 2 },
   });

@@ -1,0 +1,191 @@
+// A 5,000-line world ranking in the built web app, scrolled in Chromium without
+// CPU throttling: frame intervals (p50 / p95, share of frames over 20 ms, that
+// is a frame missed), long animation frames, and the elements one line takes.
+// Prints "BENCH {json}" lines like the other benches.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LINES = 5000;
+const FRAMES = 600;
+const STEP_PX = 40;
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+async function waitFor(url, ms = 10 * 60_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+async function measure(page, cpu) {
+  const result = await page.evaluate(
+    async ({ frames, step }) => {
+      const line = document.querySelector('[data-testid="ranking-row-bench1"]');
+      const elementsPerLine = line.querySelectorAll('*').length + 1;
+      const list = document.querySelector('[data-testid="ranking-list"]');
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 100 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      const loaf = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) loaf.push(e.duration);
+      });
+      try {
+        observer.observe({ type: 'long-animation-frame', buffered: false });
+      } catch {
+        // older Chromium: no long-animation-frame entries
+      }
+      const stamps = [];
+      await new Promise((resolve) => {
+        const tick = (t) => {
+          stamps.push(t);
+          scroller.scrollTop += step;
+          if (stamps.length > frames) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      observer.disconnect();
+      const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
+      return { elementsPerLine, intervals, loaf, scrolled: scroller.scrollTop };
+    },
+    { frames: FRAMES, step: STEP_PX },
+  );
+
+  const sorted = [...result.intervals].sort((a, b) => a - b);
+  const long = result.intervals.filter((d) => d > 20).length;
+  const row = {
+    name: `ranking scroll, ${LINES} lines, ${cpu}x CPU`,
+    frames: result.intervals.length,
+    p50FrameMs: Number(quantile(sorted, 0.5).toFixed(1)),
+    p95FrameMs: Number(quantile(sorted, 0.95).toFixed(1)),
+    longFramesPct: Number(((100 * long) / result.intervals.length).toFixed(1)),
+    longAnimationFrames: result.loaf.length,
+    elementsPerLine: result.elementsPerLine,
+    scrolledPx: Math.round(result.scrolled),
+  };
+  console.log(`BENCH ${JSON.stringify(row)}`);
+}
+
+async function main() {
+  const port = await freePort();
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-scroll-'));
+  const server = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_PATH: path.join(scratch, 'bench.sqlite'),
+      IMAGES_DIR: path.join(scratch, 'images'),
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so that the server under it ends with it.
+    detached: true,
+  });
+  const stopServer = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      stopServer();
+      process.exit(1);
+    });
+  }
+  const base = `http://127.0.0.1:${port}`;
+  const step = (text) => process.stderr.write(`ranking scroll: ${text}\n`);
+  let browser;
+  try {
+    await waitFor(`${base}/images/zvr_privacy_policy.html`);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+
+    // A season-sized field: the real players plus made-up ones with the real pictures.
+    await page.route('**/prod/users', async (route) => {
+      // Sign-in posts to the same address.
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const { users } = await answer.json();
+      const real = Object.values(users);
+      for (let i = 0; i < LINES; i++) {
+        const model = real[i % real.length];
+        users[`bench${i}`] = { ...model, id: `bench${i}`, given_name: `Player${i}`, family_name: model.family_name };
+      }
+      await route.fulfill({ response: answer, json: { users } });
+    });
+    await page.route('**/prod/rankings?is_official=false', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      const model = body.rankings[0] ?? {};
+      body.rankings = Array.from({ length: LINES }, (_, i) => ({
+        ...model,
+        user_id: `bench${i}`,
+        ranking: i + 1,
+        ranking_change: (i % 7) - 3,
+        points: 100000 - i * 7,
+        points_change: i % 50,
+      }));
+      await route.fulfill({ response: answer, json: body });
+    });
+
+    step('server up');
+    page.setDefaultTimeout(60_000);
+    await page.goto(`${base}/?as=scrollbench`);
+    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+    await page.getByRole('button', { name: 'Results', exact: true }).click();
+    await page.getByRole('tab', { name: 'World rankings' }).click();
+    step('signed in');
+    await page.getByTestId('ranking-row-bench0').waitFor();
+    step('5,000 lines shown');
+    await page.waitForTimeout(1000);
+
+    const cdp = await page.context().newCDPSession(page);
+    for (const cpu of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="ranking-list"]');
+        for (const el of [list, ...list.querySelectorAll('*')]) if (el.scrollTop > 0) el.scrollTop = 0;
+      });
+      await page.waitForTimeout(500);
+      await measure(page, cpu);
+    }
+  } finally {
+    await browser?.close();
+    stopServer();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
