@@ -63,14 +63,7 @@ test.describe('picking', () => {
     await signIn(page, userId);
     await page.getByRole('tab', { name: 'Finished' }).click();
 
-    const rows = page.locator('[data-testid^="finished-row-"]');
-    await expect(rows.first()).toBeVisible();
-    const count = Math.min(await rows.count(), 8);
-    const expected: string[] = [];
-    const shown: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const row = rows.nth(i);
-      const id = Number((await row.getAttribute('data-testid'))!.replace('finished-row-', ''));
+    const labelOf = (id: number) => {
       const m = matches.find((x) => x.id === id)!;
       const p1Won = m.winner_id === m.player1_id;
       const [winner, loser] = p1Won
@@ -80,20 +73,31 @@ test.describe('picking', () => {
       const pick = picks.find((x) => x.match_id === id);
       const boosted = powerups.some((x) => x.match_id === id && !x.is_available);
       const head = `${winner} beat ${loser}.`;
-      if (!pick) expected.push(`${head} No pick.`);
-      else {
-        const picked = pick.picked_player_id === m.winner_id ? winner : loser;
-        const who = `You picked ${picked}${boosted ? ', boosted' : ''}`;
-        const multiplier = m.round_multiplier + (boosted ? 3 : 0);
-        expected.push(
-          pick.picked_player_id === m.winner_id
-            ? `${head} ${who}: right, +${Number((winnerPoints * multiplier).toFixed(2))}`
-            : `${head} ${who}: wrong, no points`,
-        );
-      }
-      shown.push((await row.getAttribute('aria-label')) ?? '');
-    }
-    expect(shown).toEqual(expected);
+      if (!pick) return `${head} No pick.`;
+      const picked = pick.picked_player_id === m.winner_id ? winner : loser;
+      const who = `You picked ${picked}${boosted ? ', boosted' : ''}`;
+      const multiplier = m.round_multiplier + (boosted ? 3 : 0);
+      return pick.picked_player_id === m.winner_id
+        ? `${head} ${who}: right, +${Number((winnerPoints * multiplier).toFixed(2))}`
+        : `${head} ${who}: wrong, no points`;
+    };
+
+    const rows = page.locator('[data-testid^="finished-row-"]');
+    await expect(rows.first()).toBeVisible();
+    // The picks and the own record may land after the rows: read until they have.
+    const shownRows = () =>
+      rows.evaluateAll((els) =>
+        els.slice(0, 8).map((el) => ({ id: el.getAttribute('data-testid')!, label: el.getAttribute('aria-label') })),
+      );
+    await expect
+      .poll(async () => {
+        const shown = await shownRows();
+        return shown
+          .map(({ id, label }) => ({ label, expected: labelOf(Number(id.replace('finished-row-', ''))) }))
+          .filter(({ label, expected }) => label !== expected);
+      })
+      .toEqual([]);
+    expect((await shownRows()).length).toBeGreaterThan(0);
     // The seeded season gives this player both outcomes among their latest rows.
     await expect(page.getByRole('group', { name: /: right, \+/ }).first()).toBeAttached();
   });
