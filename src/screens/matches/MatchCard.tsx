@@ -147,7 +147,7 @@ const useStyles = makeStyles(({ pixelScale }) =>
       marginHorizontal: pixelScale(2, 'width'),
     },
     points: { marginLeft: pixelScale(4, 'width') },
-    boost: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+    boost: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', alignContent: 'center' },
   }),
 );
 
