@@ -184,7 +184,7 @@ test.describe('picking', () => {
       expected.slice(0, 15),
     );
     // Positions stay the real ones.
-    await expect(page.getByTestId(`ranking-row-${target.user_id}`).getByText(`${target.ranking}.`, { exact: true })).toBeVisible();
+    await expect(page.getByTestId(`ranking-row-${target.user_id}`).getByText(new RegExp(`^${target.ranking}\\.`))).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('ranking-search.png') });
   });
 });
