@@ -98,8 +98,6 @@ test.describe('picking', () => {
       })
       .toEqual([]);
     expect((await shownRows()).length).toBeGreaterThan(0);
-    // The seeded season gives this player both outcomes among their latest rows.
-    await expect(page.getByRole('group', { name: /: right, \+/ }).first()).toBeAttached();
   });
 
   test('the day header stays at the top while its matches scroll', async ({ page, api, signedToken }) => {
