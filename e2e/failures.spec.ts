@@ -179,12 +179,19 @@ test.describe('edits that fail say so', () => {
 test.describe('offline and back', () => {
   test('offline shows the banner; back online it goes and the data reloads by itself', async ({ page, context }) => {
     await signInFresh(page, 'offline');
+    // The Results screen's code is fetched now, its data not: that is what will be missing offline.
+    const noResults = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/prod/results?**', noResults);
+    await page.getByRole('button', { name: 'Results', exact: true }).click();
+    await expect(errorView(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Matches' }).click();
+    await expect(homeScreen(page)).toBeVisible();
+    await page.unroute('**/prod/results?**', noResults);
+
     await context.setOffline(true);
     const banner = page.getByTestId('offline-banner');
     await expect(banner).toHaveText("You're offline. We'll reload when you're back.");
     await page.screenshot({ path: test.info().outputPath('offline-banner.png') });
-
-    // What is opened while offline cannot load.
     await page.getByRole('button', { name: 'Results', exact: true }).click();
     await expect(errorView(page)).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
 

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '../core/config';
+import { reloadWholeApp } from '../platform/appReload';
 import { OutlineButton } from './OutlineButton';
 import { ScaledText } from './ScaledText';
 
@@ -9,24 +10,32 @@ interface ErrorBoundaryState {
   /** Bumped by "Reload": the screens below are built again from scratch. */
   generation: number;
   failed: boolean;
+  /** A screen's code that could not be fetched (offline on web): only a fresh start fetches it again. */
+  codeMissing: boolean;
 }
+
+const isCodeLoadError = (error: unknown) =>
+  error instanceof Error && (error.name === 'AsyncRequireError' || /^Loading (module|chunk)/.test(error.message));
 
 /**
  * Catches a render that throws below it and offers to build the screens again.
  * The store lives above it, so unsaved picks survive the reload.
  */
 export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { generation: 0, failed: false };
+  override state: ErrorBoundaryState = { generation: 0, failed: false, codeMissing: false };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    return { failed: true, codeMissing: isCodeLoadError(error) };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     if (__DEV__) console.error('A screen failed to render', error, info.componentStack);
   }
 
-  private reload = () => this.setState((s) => ({ generation: s.generation + 1, failed: false }));
+  private reload = () => {
+    if (this.state.codeMissing && reloadWholeApp()) return;
+    this.setState((s) => ({ generation: s.generation + 1, failed: false, codeMissing: false }));
+  };
 
   override render() {
     if (this.state.failed) return <CrashView onReload={this.reload} />;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { announce } from '../platform/announce';
+import { reloadWholeApp } from '../platform/appReload';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorView } from './ErrorView';
 import { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
@@ -10,6 +11,7 @@ import { showToast } from './toast';
 import { ToastHost } from './ToastHost';
 
 jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('../platform/appReload', () => ({ reloadWholeApp: jest.fn(() => true) }));
 
 /** Lets a test switch the connection as NetInfo would report it. */
 function controlConnection() {
@@ -98,6 +100,22 @@ describe('ErrorBoundary', () => {
     broken.current = false;
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(screen.getByText('screen')).toBeOnTheScreen();
+    expect(reloadWholeApp).not.toHaveBeenCalled();
+    quiet.mockRestore();
+  });
+
+  it("starts the whole app afresh when a screen's code could not be fetched", () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Unfetched(): never {
+      throw Object.assign(new Error('Loading module /ResultsScreen.js failed.'), { name: 'AsyncRequireError' });
+    }
+    render(
+      <ErrorBoundary>
+        <Unfetched />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(reloadWholeApp).toHaveBeenCalledTimes(1);
     quiet.mockRestore();
   });
 });
