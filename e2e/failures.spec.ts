@@ -143,8 +143,8 @@ test.describe('edits that fail say so', () => {
     await page.route('**/prod/picks', refuse);
 
     const card = page.locator('[data-testid^="match-card-"]').first();
-    const player = card.getByRole('button', { name: /, not picked$/ }).first();
-    const label = (await player.getAttribute('aria-label'))!.replace(/, not picked$/, '');
+    const player = card.getByRole('button', { name: /^Pick [^,]+$/ }).first();
+    const label = (await player.getAttribute('aria-label'))!;
     await player.click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page)).toHaveText("Your picks aren't saved yet. Tap Save to try again.");
