@@ -3,7 +3,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stubFetch, type PendingRequest } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -49,15 +50,18 @@ const Stack = createStackNavigator<MainParamList>();
 const navigation = createNavigationContainerRef<MainParamList>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{`${route.name} screen`}</Text>;
 
-function showScreen(fixture: Parameters<typeof stateWith>[0] = {}) {
+function showScreen(fixture: Parameters<typeof stateWith>[0] = {}, bottomInset = 0) {
+  const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
   return renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="Matches" component={MatchesScreen} />
-        <Stack.Screen name="Profile" component={Named} />
-        <Stack.Screen name="Results" component={Named} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Matches" component={MatchesScreen} />
+          <Stack.Screen name="Profile" component={Named} />
+          <Stack.Screen name="Results" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
     { preloadedState: stateWith(fixture) },
   );
 }
@@ -108,6 +112,16 @@ describe('MatchesScreen load', () => {
     expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
     expect(screen.queryByTestId('swipe-card-1')).toBeNull();
     expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
+  });
+
+  it.each([
+    ['a home indicator', 34],
+    ['no inset', 0],
+  ])('the deck keeps clear of the bottom inset with %s', async (_case, bottom) => {
+    showScreen({}, bottom);
+    await answerLoad(scheduled, []);
+    expect(deckShown()).toBe(true);
+    expect(StyleSheet.flatten(screen.getByTestId('deck-area').props.style).paddingBottom).toBe(bottom);
   });
 
   it('ends in the list when every scheduled match is picked; the logo deals them all', async () => {

@@ -112,7 +112,7 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
       {failed && viewType !== 'loading' && !pull.refreshing ? (
         <ErrorView onRetry={load} />
       ) : viewType === 'swipe' || viewType === 'completed' ? (
-        <View style={[styles.deckArea, { paddingBottom: deckBottom }]}>
+        <View style={[styles.deckArea, { paddingBottom: deckBottom }]} testID="deck-area">
           <SwipeDeck key={view.deckNumber} matches={cards} setCompleted={setCompleted} changeMatchState={changeMatchState} />
         </View>
       ) : viewType === 'base' ? (
