@@ -15,6 +15,10 @@ async function clippedTexts(page: Page, scope = 'body'): Promise<string[]> {
 }
 
 async function visitScreens(page: Page, shot: string) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
+  expect(await clippedTexts(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`${shot}-signin.png`) });
   await signInFresh(page, 'big');
   // A card of the deck: a fresh player has every match left to pick.
   await expect(page.getByTestId('swipe-deck')).toBeVisible();
@@ -46,7 +50,7 @@ test.describe('200 % browser zoom on a 1280 × 800 window', () => {
   // What a page sees at 200 %: half the CSS pixels, each drawn twice as large.
   test.use({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
 
-  test('nothing is cut on the deck, the list, a ranking line or Settings', async ({ page }) => {
+  test('nothing is cut on sign-in, the deck, the list, a ranking line or Settings', async ({ page }) => {
     await visitScreens(page, 'zoom');
   });
 });
@@ -57,7 +61,7 @@ test.describe('the browser text size at twice the default', () => {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
   });
 
-  test('text doubles and nothing is cut on the deck, the list, a ranking line or Settings', async ({ page }) => {
+  test('text doubles and nothing is cut on sign-in, the deck, the list, a ranking line or Settings', async ({ page }) => {
     await visitScreens(page, 'root-font');
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     const logOut = page.getByText('Log Out', { exact: true });

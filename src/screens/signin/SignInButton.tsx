@@ -19,7 +19,7 @@ function SignInButtonView({ label, icon, backgroundColor, labelColor, onPress }:
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={[styles.button, { backgroundColor }]}>
       <Image source={icon} style={styles.icon} aria-hidden />
-      <ScaledText text={label} fontWeight="500" color={labelColor ?? palette.PRIMARY_TEXT_COLOR} />
+      <ScaledText text={label} fontWeight="500" color={labelColor ?? palette.PRIMARY_TEXT_COLOR} style={styles.label} />
     </Pressable>
   );
 }
@@ -30,7 +30,9 @@ const useStyles = makeStyles(({ pixelScale }) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      height: pixelScale(52, 'height'),
+      // Grows when large text wraps the caption onto a second line.
+      minHeight: pixelScale(52, 'height'),
+      paddingVertical: pixelScale(4, 'height'),
       marginVertical: pixelScale(6, 'height'),
       marginHorizontal: pixelScale(50, 'width'),
       borderRadius: 50,
@@ -41,6 +43,7 @@ const useStyles = makeStyles(({ pixelScale }) =>
       marginRight: pixelScale(8, 'width'),
       resizeMode: 'contain',
     },
+    label: { flexShrink: 1 },
   }),
 );
 
