@@ -184,5 +184,10 @@ test.describe('picking', () => {
     // Positions stay the real ones.
     await expect(page.getByTestId(`ranking-row-${target.user_id}`).getByText(new RegExp(`^${target.ranking}\\.`))).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('ranking-search.png') });
+    // The keyboard clears it too.
+    await page.getByRole('button', { name: 'Clear search' }).focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('searchbox', { name: 'Find a player' })).toHaveValue('');
+    await expect(rows.first()).toHaveAttribute('data-testid', `ranking-row-${rankings[0].user_id}`);
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { makeStyles, useTheme } from '../../core/config';
+import { spaceKey } from '../../ui';
 
 export interface RankingSearchFieldProps {
   query: string;
@@ -12,6 +13,7 @@ export interface RankingSearchFieldProps {
 function RankingSearchFieldView({ query, onChangeQuery }: RankingSearchFieldProps) {
   const styles = useStyles();
   const palette = useTheme();
+  const clear = () => onChangeQuery('');
   return (
     <View style={styles.bar}>
       <TextInput
@@ -29,7 +31,14 @@ function RankingSearchFieldView({ query, onChangeQuery }: RankingSearchFieldProp
         testID="ranking-search"
       />
       {query !== '' && (
-        <Pressable onPress={() => onChangeQuery('')} role="button" aria-label="Clear search" style={styles.clear} hitSlop={8}>
+        <Pressable
+          {...spaceKey(clear)}
+          onPress={clear}
+          role="button"
+          aria-label="Clear search"
+          style={styles.clear}
+          hitSlop={8}
+        >
           <Text style={styles.clearText}>✕</Text>
         </Pressable>
       )}
