@@ -41,6 +41,8 @@ function textStackHeight(box: ReactTestInstance): number {
 /** The row grows with its content, and no box inside it is fixed shorter than the text it holds. */
 function expectHoldsItsText(row: ReactTestInstance) {
   expect(typeof styleOf(row).height === 'number' ? styleOf(row).height : 'grows').toBe('grows');
+  // Sizes already carry the system text scale: a text the system scales again would be drawn at 4×.
+  expect(hostChildren(row, 'Text').filter((t) => t.props.allowFontScaling !== false).map((t) => t.props.children)).toEqual([]);
   const short = hostChildren(row, 'View')
     .map((box) => ({ testID: box.props.testID as string | undefined, height: styleOf(box).height, needed: textStackHeight(box) }))
     .filter(({ height, needed }) => typeof height === 'number' && height < needed);

@@ -118,6 +118,7 @@ function RankingRowViewImpl({
   const changeText = showsRankingChange ? changeConverter(rankingChange, true) : '';
   const names = (
     <Text
+      allowFontScaling={false}
       style={[styles.names, !showsReward && styles.nameColumn, { color: textColor, fontWeight: weight }]}
       pointerEvents="none"
     >
@@ -150,6 +151,7 @@ function RankingRowViewImpl({
       {/* Columns are single texts where they can be: a line is drawn thousands of
           times in a long ranking, so every element counts. */}
       <Text
+        allowFontScaling={false}
         style={[styles.position, { color: textColor, fontWeight: weight, fontSize: textSize(18) * fitToColumn(positionText, 0.95) }]}
         pointerEvents="none"
       >
@@ -157,6 +159,7 @@ function RankingRowViewImpl({
         {showsRankingChange && '\n'}
         {showsRankingChange && (
           <Text
+            allowFontScaling={false}
             // On the own line's grey, green and red need a dark chip to be read.
             style={[
               styles.change,
@@ -201,9 +204,10 @@ function RankingRowViewImpl({
       ) : (
         names
       )}
-      <Text style={[styles.points, { color: textColor, fontWeight: weight }]} pointerEvents="none">
+      <Text allowFontScaling={false} style={[styles.points, { color: textColor, fontWeight: weight }]} pointerEvents="none">
         {line.points ?? 0}
         <Text
+          allowFontScaling={false}
           style={[
             styles.lower,
             {
@@ -224,8 +228,9 @@ const useStyles = makeStyles((sizes, palette) => {
   return StyleSheet.create({
     row: { minHeight: rankingRowHeight(sizes), flexDirection: 'row', alignItems: 'center' },
     column: { alignSelf: 'stretch', justifyContent: 'center' },
+    // Position and points columns widen with the text; the picture keeps its share.
     position: {
-      flex: 1,
+      flex: Math.max(1, sizes.TEXT_SCALE),
       paddingLeft: pixelScale(4, 'width'),
       textAlign: 'left',
       textAlignVertical: 'center',
@@ -237,7 +242,7 @@ const useStyles = makeStyles((sizes, palette) => {
     name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
     names: { flexShrink: 1, marginRight: pixelScale(6, 'width'), textAlign: 'left', fontSize: sizes.textSize(18) * 0.95 },
     nameColumn: { flex: 6, alignSelf: 'center' },
-    points: { flex: 2, alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
+    points: { flex: 2 * Math.max(1, sizes.TEXT_SCALE), alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
     lower: { fontStyle: 'italic', fontSize: sizes.textSize(18) * 0.8 },
     badge: { position: 'absolute', right: 0, bottom: 0 },
     ownChange: { backgroundColor: palette.OWN_LINE_CHANGE_BG, borderRadius: pixelScale(4, 'width'), paddingHorizontal: 2 },

@@ -39,7 +39,7 @@ function RankingSearchFieldView({ query, onChangeQuery }: RankingSearchFieldProp
           style={styles.clear}
           hitSlop={8}
         >
-          <Text style={styles.clearText}>✕</Text>
+          <Text allowFontScaling={false} style={styles.clearText}>✕</Text>
         </Pressable>
       )}
     </View>
