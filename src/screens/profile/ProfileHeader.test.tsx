@@ -42,7 +42,7 @@ describe('ProfileHeader', () => {
     });
     expect(screen.getByText(`Ann${OTHER} Lee${OTHER}`)).toBeTruthy();
     expect(screen.getByText('# 12')).toBeTruthy();
-    expect(screen.getByLabelText('Nationality FRA').props.source).toBe(flagRequire('FRA'));
+    expect(screen.getByLabelText('Nationality: France').props.source).toBe(flagRequire('FRA'));
 
     act(() => handle.current!({ user: player(OTHER, { country_code: undefined }), ranking: 1 }));
     expect(screen.queryByText(`Ann${OTHER} Lee${OTHER}`)).toBeNull();

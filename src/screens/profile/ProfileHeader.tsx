@@ -7,6 +7,7 @@ import { flagRequire } from '../../core/helpers';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectOwnUserId } from '../../core/store/selectors';
 import { LoadingView, RemoteImage, ScaledText } from '../../ui';
+import { countries } from '../settings/countryList';
 import { uploadProfileImage } from './uploadProfileImage';
 
 export const PROFILE_AVATAR: ImageSourcePropType = require('../../../assets/profile_avatar.png');
@@ -86,7 +87,7 @@ function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeader
       <Image
         source={flagRequire(code)}
         style={styles.flag}
-        accessibilityLabel={code === 'WOR' ? 'No nationality' : `Nationality ${code}`}
+        accessibilityLabel={code === 'WOR' ? 'No nationality' : `Nationality: ${countries[code]?.label ?? code}`}
       />
       <ScaledText text={`# ${ranking}`} fontSizeRatio={1.6} padding={10} />
     </View>
