@@ -104,7 +104,10 @@ test('a whole visit by keyboard alone: sign in, pick, boost, save, power-ups, fo
   await tabTo(page, /^Settings$/, 40);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await tabTo(page, /^Close$/, 40);
+  // A new screen takes focus to its title, a heading.
+  await expect.poll(() => focusedName(page)).toBe('Settings');
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeFocused();
+  await shiftTabTo(page, /^Close$/);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(page.getByTestId('profile-header')).toBeVisible();

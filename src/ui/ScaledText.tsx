@@ -20,6 +20,8 @@ export interface ScaledTextProps {
   /** Spoken instead of the text, for symbols such as "✕". */
   accessibilityLabel?: string;
   numberOfLines?: number;
+  /** The screen's title: a top-level heading, where focus goes when the screen comes up. */
+  heading?: boolean;
 }
 
 function ScaledTextView({
@@ -34,6 +36,7 @@ function ScaledTextView({
   onPress,
   accessibilityLabel,
   numberOfLines,
+  heading = false,
 }: ScaledTextProps) {
   const sizes = useSizes();
   const palette = useTheme();
@@ -48,7 +51,8 @@ function ScaledTextView({
     <Text
       style={[styles.centred, base, shadow && styles.shadow, style]}
       onPress={onPress}
-      role={onPress ? 'button' : undefined}
+      role={onPress ? 'button' : heading ? 'heading' : undefined}
+      aria-level={heading && !onPress ? 1 : undefined}
       aria-label={accessibilityLabel}
       numberOfLines={numberOfLines}
       // The text scale is already in the size; the system must not apply it twice.

@@ -6,6 +6,7 @@ import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { useKnownInsets } from '../config/safeArea';
 import { MatchesScreen, prefetchHomeData } from '../../screens/matches';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { focusScreenTitle } from '../../platform/screenFocus';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
 import {
@@ -111,9 +112,16 @@ function LoggedOutNavigator() {
   );
 }
 
+let shownRouteKey: string | undefined;
+
+/** Names the page after the screen shown and, when the screen changed, takes focus to its title. */
 function nameDocument() {
   const state = navigationRef.getRootState();
-  setDocumentTitle(documentTitle(state ? findFocusedRoute(state)?.name : undefined));
+  const route = state ? findFocusedRoute(state) : undefined;
+  setDocumentTitle(documentTitle(route?.name));
+  const key = route?.key ?? route?.name;
+  if (shownRouteKey !== undefined && key !== shownRouteKey) focusScreenTitle();
+  shownRouteKey = key;
 }
 
 /** Every launch starts at the gate; the map keeps nothing across launches. */

@@ -90,7 +90,7 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
 
   return (
     <View style={styles.screen} testID="user-screen">
-      <ModalHeader navigation={navigation} centerComponent={<ScaledText text={user ? fullName(user) : ''} fontSizeRatio={1.3} />} />
+      <ModalHeader navigation={navigation} centerComponent={<ScaledText text={user ? fullName(user) : ''} fontSizeRatio={1.3} heading />} />
       <UserScreenTabBar activeTab={activeTab} changeActiveTab={setActiveTab} />
       <View style={styles.content}>{content}</View>
     </View>

@@ -35,7 +35,7 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
         navigation={navigation}
         starFunction={flipStar}
         starOn={starOn}
-        centerComponent={<ScaledText text={tournament ? rankingsTitle(tournament) : ''} fontSizeRatio={1.3} />}
+        centerComponent={<ScaledText text={tournament ? rankingsTitle(tournament) : ''} fontSizeRatio={1.3} heading />}
       />
       <RankingList
         rows={rows}

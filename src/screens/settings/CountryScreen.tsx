@@ -82,7 +82,7 @@ export function CountryScreen({ navigation }: LoggedInScreenProps<'Country'>) {
 
   return (
     <View style={styles.screen} testID="country-screen">
-      <ModalHeader navigation={navigation} centerComponent={<ScaledText text="Select Nationality" fontSizeRatio={1.3} />} />
+      <ModalHeader navigation={navigation} centerComponent={<ScaledText text="Select Nationality" fontSizeRatio={1.3} heading />} />
       {loading ? (
         <LoadingView />
       ) : (

@@ -136,7 +136,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
 
   return (
     <View style={styles.screen} testID="settings-screen">
-      <ModalHeader navigation={navigation} centerComponent={<ScaledText text="Settings" fontSizeRatio={1.3} />} />
+      <ModalHeader navigation={navigation} centerComponent={<ScaledText text="Settings" fontSizeRatio={1.3} heading />} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <SettingsActionRow
           text="Update profile picture"

@@ -1,0 +1,5 @@
+/**
+ * Moves keyboard focus to the title of the screen that has just come up. Phones'
+ * screen readers move to a new screen by themselves, so this does nothing there.
+ */
+export function focusScreenTitle(): void {}
