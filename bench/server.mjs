@@ -5,7 +5,7 @@
 // Prints one "BENCH {json}" line per measurement; bench/run.mjs makes the table.
 //
 //   node bench/server.mjs                       all routes
-//   BENCH_ONLY=matches,picks node bench/server.mjs
+//   BENCH_SERVER_ROUTES=matches,picks node bench/server.mjs
 //   BENCH_DURATION=10 BENCH_CONNECTIONS=50 BENCH_WORKERS=4 node bench/server.mjs
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
@@ -25,7 +25,8 @@ const duration = Number(process.env.BENCH_DURATION ?? 6);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const workers = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3))));
 const seed = process.env.BENCH_SEED ?? '1';
-const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
+// Not BENCH_ONLY: bench/run.mjs uses that name to choose scripts, and children inherit it.
+const only = process.env.BENCH_SERVER_ROUTES ? new Set(process.env.BENCH_SERVER_ROUTES.split(',')) : undefined;
 
 function localDate() {
   const d = new Date();
@@ -135,7 +136,7 @@ function runWorker(job) {
 }
 
 /** Splits the connections over the workers and adds up what they saw. */
-async function measure(name, job, extra = {}) {
+async function measure(name, job, extra = {}, goal = undefined) {
   const share = Math.max(1, Math.floor(connections / workers));
   const parts = await Promise.all(
     Array.from({ length: workers }, (_, index) => runWorker({ ...job, index, duration, connections: share })),
@@ -151,6 +152,7 @@ async function measure(name, job, extra = {}) {
     errors: parts.reduce((s, p) => s + p.errors, 0),
     ...extra,
   };
+  if (goal !== undefined) Object.assign(row, { goal: `>= ${goal} req/s, 0 errors`, goalMet: row.requestsPerSecond >= goal && row.errors === 0 && row.non2xx === 0 });
   console.log(`BENCH ${JSON.stringify(row)}`);
   return row;
 }
@@ -190,18 +192,21 @@ async function main() {
       `Season: ${counts.matches} matches, ${counts.users} users, ${counts.picks} picks; ${duration} s per run, ` +
         `${connections} connections over ${workers} client processes`,
     );
+    // The season's reads should each keep up with 1,000 requests a second without an error.
+    const GOAL = 1000;
     const reads = [
-      ['version', 'GET /prod/version', '/prod/version'],
-      ['matches', 'GET /prod/matches', '/prod/matches'],
-      ['users', 'GET /prod/users', '/prod/users'],
-      ['rankings', 'GET /prod/rankings (live)', '/prod/rankings?is_official=false'],
-      ['results', 'GET /prod/results', `/prod/results?tournament_id=${current}`],
-      ['tournaments', 'GET /prod/tournaments', '/prod/tournaments'],
+      ['version', 'GET /prod/version', '/prod/version', false],
+      ['matches', 'GET /prod/matches', '/prod/matches', true],
+      ['users', 'GET /prod/users', '/prod/users', true],
+      ['rankings', 'GET /prod/rankings (live)', '/prod/rankings?is_official=false', true],
+      ['results', 'GET /prod/results', `/prod/results?tournament_id=${current}`, true],
+      ['tournaments', 'GET /prod/tournaments', '/prod/tournaments', true],
     ];
-    for (const [key, name, route] of reads) {
+    for (const [key, name, route, goal] of reads) {
       if (only && !only.has(key)) continue;
       const bytes = (await (await fetch(base + route, { headers })).arrayBuffer()).byteLength;
-      await measure(name, { scratch, url: base + route, headers }, { bytes });
+      const row = await measure(name, { scratch, url: base + route, headers }, { bytes }, goal ? GOAL : undefined);
+      if (goal && !row.goalMet) process.exitCode = 1;
     }
     if (!only || only.has('picks')) {
       const tokens = users.map((u) => `Bearer ${token(u)}`);

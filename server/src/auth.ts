@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { jwtVerify } from 'jose';
 
-import type { Db } from './db/database';
+import { prepared, type Db } from './db/database';
 import { HttpError, USER_ID } from './http';
 
 const COMPACT_JWS = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
@@ -46,6 +46,6 @@ export async function verifyBearer(header: string | undefined, key: Uint8Array):
 export function playerOf(request: FastifyRequest, db: Db): string {
   const sub = request.caller?.sub ?? null;
   if (sub === null) throw new HttpError(401, 'this request needs a signed-in player');
-  if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(sub)) throw new HttpError(403, 'the player has no account');
+  if (!prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(sub)) throw new HttpError(403, 'the player has no account');
   return sub;
 }

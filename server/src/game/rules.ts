@@ -1,4 +1,4 @@
-import { BOOSTS_PER_TOURNAMENT, writeTransaction, type Db } from '../db/database';
+import { BOOSTS_PER_TOURNAMENT, prepared, writeTransaction, type Db } from '../db/database';
 import { hashUnit } from '../seed/random';
 import { probPoints, roundsOf, roundTimestamps } from './schedule';
 import { recomputeStandings } from './standings';
@@ -34,7 +34,7 @@ export interface MatchRow {
 }
 
 export function getMatch(db: Db, id: number): MatchRow | undefined {
-  return db.prepare('SELECT * FROM matches WHERE id = ?').get(id) as MatchRow | undefined;
+  return prepared(db, 'SELECT * FROM matches WHERE id = ?').get(id) as MatchRow | undefined;
 }
 
 function requireScheduled(match: MatchRow | undefined, id: number): MatchRow {
@@ -52,7 +52,8 @@ export interface PickIn {
 
 /** Saves the player's picks, all or none. */
 export function savePicks(db: Db, userId: string, picks: readonly PickIn[]): PickIn[] {
-  const upsert = db.prepare(
+  const upsert = prepared(
+    db,
     `INSERT INTO picks (user_id, match_id, picked_player_id) VALUES (?, ?, ?)
      ON CONFLICT (user_id, match_id) DO UPDATE SET picked_player_id = excluded.picked_player_id`,
   );
@@ -111,13 +112,15 @@ export function powerUpOut(row: PowerUpRow): PowerUpOut {
  * the same at the same time, or a crash half-way, never leaves more or fewer.
  */
 export function ensureAllotment(db: Db, userId: string): void {
-  const short = db.prepare(
+  const short = prepared(
+    db,
     `SELECT t.id FROM tournaments t WHERE t.is_current = 1 AND
        (SELECT COUNT(*) FROM powerups p WHERE p.user_id = ? AND p.tournament_id = t.id AND p.type = 'boost') < ?`,
   );
   // Reads stay reads: the write lock is taken only when something is missing.
   if (short.all(userId, BOOSTS_PER_TOURNAMENT).length === 0) return;
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO powerups (user_id, type, tournament_id, match_id, is_available, slot) VALUES (?, 'boost', ?, NULL, 1, ?)
      ON CONFLICT (user_id, tournament_id, type, slot) DO NOTHING`,
   );

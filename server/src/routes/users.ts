@@ -22,8 +22,7 @@ interface UserRow {
 }
 
 interface PublicList {
-  text: string;
-  /** Where each player's record sits in `text`. */
+  /** Where each player's record sits in the answer's bytes. */
   spans: Map<string, [number, number]>;
   answer: Answer;
 }
@@ -60,15 +59,19 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   function publicList(): PublicList {
     return ctx.answers.get('users', () => {
       const spans = new Map<string, [number, number]>();
-      let text = '{"users":{';
+      const parts: string[] = ['{"users":{'];
+      let bytes = parts[0].length;
       (all.all() as UserRow[]).forEach((row, i) => {
-        text += `${i === 0 ? '' : ','}${JSON.stringify(row.id)}:`;
+        const key = `${i === 0 ? '' : ','}${JSON.stringify(row.id)}:`;
         const record = JSON.stringify(userRecord(ctx, row, false));
-        spans.set(row.id, [text.length, text.length + record.length]);
-        text += record;
+        bytes += Buffer.byteLength(key);
+        const length = Buffer.byteLength(record);
+        spans.set(row.id, [bytes, bytes + length]);
+        bytes += length;
+        parts.push(key, record);
       });
-      text += '}}';
-      return { text, spans, answer: new Answer(Buffer.from(text)) };
+      parts.push('}}');
+      return { spans, answer: new Answer(Buffer.from(parts.join(''))) };
     });
   }
 
@@ -80,8 +83,9 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const span = sub === null ? undefined : list.spans.get(sub);
       const own = span && (one.get(sub) as UserRow | undefined);
       if (!span || !own) return sendAnswer(request, reply, list.answer);
-      const text = list.text.slice(0, span[0]) + JSON.stringify(userRecord(ctx, own, true)) + list.text.slice(span[1]);
-      return sendAnswer(request, reply, new Answer(Buffer.from(text), true));
+      const { raw } = list.answer;
+      const mine = Buffer.from(JSON.stringify(userRecord(ctx, own, true)));
+      return sendAnswer(request, reply, new Answer(Buffer.concat([raw.subarray(0, span[0]), mine, raw.subarray(span[1])]), true));
     }
     const row = one.get(requested) as UserRow | undefined;
     if (!row) throw new HttpError(404, 'no such player');
