@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -84,6 +85,12 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+function interfaceAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .map((i) => (i.family === 'IPv6' ? `[${i.address.split('%')[0]}]` : i.address));
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { seed = true, seedToday, logger = false, ...overrides } = options;
   const settings: ServerSettings = { ...loadSettings(), ...overrides };
@@ -91,8 +98,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (seed && !isSeeded(db)) {
     seedDatabase(db, { seed: settings.seedNumber, size: settings.seedSize, today: seedToday ?? localDate(new Date()) });
   }
+  // Bound to every interface (phones on the LAN), the server also answers to its own addresses.
   const wildcard = settings.host === '0.0.0.0' || settings.host === '::';
-  const knownHost = hostChecker([...settings.allowedHosts, new URL(settings.publicUrl).host, ...(wildcard ? [] : [settings.host])]);
+  const ownNames = wildcard ? interfaceAddresses() : [settings.host];
+  const knownHost = hostChecker([...settings.allowedHosts, new URL(settings.publicUrl).host, ...ownNames]);
   const ctx: Context = { db, settings, pictures: new PictureCache(), knownHost, answers: new AnswerCache(db), webAppReady: Promise.resolve() };
 
   const app = Fastify({

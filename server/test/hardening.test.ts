@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -114,6 +115,18 @@ describe('headers and host names', () => {
     for (const [host, status] of cases) {
       const res = await named.inject({ method: 'GET', url: '/images/zvr_privacy_policy.html', headers: { host } });
       expect([host, res.statusCode]).toEqual([host, status]);
+    }
+    const everywhere = await makeServer({ host: '0.0.0.0' });
+    try {
+      // Bound to every interface, the server answers to its own addresses (a phone on the LAN), still not to others.
+      const own = Object.values(os.networkInterfaces()).flatMap((l) => l ?? []).find((i) => i.family === 'IPv4' && !i.internal);
+      const hosts: [string, number][] = [['evil.example', 421], ...(own ? ([[`${own.address}:8080`, 200]] as [string, number][]) : [])];
+      for (const [host, status] of hosts) {
+        const res = await everywhere.inject({ method: 'GET', url: '/images/zvr_privacy_policy.html', headers: { host } });
+        expect([host, res.statusCode]).toEqual([host, status]);
+      }
+    } finally {
+      await everywhere.close();
     }
     const refused = await named.inject({ method: 'GET', url: '/', headers: { host: 'evil.example' } });
     expect(JSON.parse(refused.body)).toEqual({ statusCode: 421, error: 'Misdirected Request', message: expect.any(String) });
