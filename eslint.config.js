@@ -3,6 +3,16 @@ const tseslint = require('typescript-eslint');
 const { defineConfig } = require('eslint/config');
 
 const secretName = '/([Tt]oken|[Ss]igningKey|[Aa]uthorization|[Ss]ecret)/';
+const noSecretLogs = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+    message: 'Never log tokens or keys.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
+    message: 'Never log tokens or keys.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,15 +36,20 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'no-restricted-syntax': ['error', ...noSecretLogs],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...noSecretLogs,
         {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
-          message: 'Never log tokens or keys.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
-          message: 'Never log tokens or keys.',
+          // Sizes from useSizes() already carry the system text scale; phones would apply it twice.
+          selector: "JSXOpeningElement[name.name='Text']:not(:has(JSXAttribute[name.name='allowFontScaling']))",
+          message: 'Use ScaledText, or give <Text> allowFontScaling={false} and a size from useSizes().textSize.',
         },
       ],
     },
