@@ -31,7 +31,8 @@ export default function App() {
 }
 `;
 
-// Rows shaped like the match list: two player cells and a boost cell; taps change one row.
+// Rows shaped like the match list (the same roles and names): two player cells and a
+// boost cell; taps change one row.
 const listApp = `import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
@@ -40,9 +41,9 @@ type Row = { id: number; p1: string; p2: string };
 const Line = memo(function Line({ row, pick, boosted, onPick, onBoost }: { row: Row; pick: 0 | 1 | 2; boosted: boolean; onPick: (id: number, side: 1 | 2) => void; onBoost: (id: number) => void }) {
   return (
     <View testID={'match-card-' + row.id} style={{ flexDirection: 'row', height: 56, alignItems: 'center' }}>
-      <Pressable role="button" aria-label={row.p1 + ', ' + (pick === 1 ? 'picked' : 'not picked')} onPress={() => onPick(row.id, 1)} style={{ flex: 1, backgroundColor: pick === 1 ? '#444' : undefined }}><Text>{row.p1}</Text></Pressable>
-      <Pressable role="button" aria-label={row.p2 + ', ' + (pick === 2 ? 'picked' : 'not picked')} onPress={() => onPick(row.id, 2)} style={{ flex: 1, backgroundColor: pick === 2 ? '#444' : undefined }}><Text>{row.p2}</Text></Pressable>
-      <Pressable role="button" aria-label={'Multiplier 1, ' + (boosted ? 'boosted' : 'not boosted')} onPress={() => onBoost(row.id)} style={{ width: 60 }}><Text>{boosted ? 'x4' : 'x1'}</Text></Pressable>
+      <Pressable role="button" aria-label={'Pick ' + row.p1 + (pick === 1 ? ', picked' : '')} onPress={() => onPick(row.id, 1)} style={{ flex: 1, backgroundColor: pick === 1 ? '#444' : undefined }}><Text>{row.p1}</Text></Pressable>
+      <Pressable role="button" aria-label={'Pick ' + row.p2 + (pick === 2 ? ', picked' : '')} onPress={() => onPick(row.id, 2)} style={{ flex: 1, backgroundColor: pick === 2 ? '#444' : undefined }}><Text>{row.p2}</Text></Pressable>
+      <Pressable role="button" aria-label={'Boost ' + row.p1 + ' v ' + row.p2 + ', multiplier 1' + (boosted ? ', boosted' : '')} onPress={() => onBoost(row.id)} style={{ width: 60 }}><Text>{boosted ? 'x4' : 'x1'}</Text></Pressable>
     </View>
   );
 });
