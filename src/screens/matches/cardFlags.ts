@@ -52,13 +52,15 @@ export function createCardFlagsHub(store: AppStore, matches: readonly MatchRecor
     const state = store.getState();
     const inputs = inputsOf(state);
     if (inputs.length === seen.length && inputs.every((input, i) => input === seen[i])) return;
+    // The first pass has nothing to compare with: cards read it as they are drawn.
+    const first = seen.length === 0;
     seen = inputs;
     const next = new Map<string, number>();
     for (const match of matches) {
       const key = String(match.id);
       const code = encode(state, match);
       next.set(key, code);
-      if (codes.get(key) !== code) pending.add(key);
+      if (!first && codes.get(key) !== code) pending.add(key);
     }
     codes = next;
   }
