@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -220,6 +221,22 @@ describe('MatchesScreen load', () => {
     await settle();
     expect(loadingShown()).toBe(reloads);
     expect(fetches.requests.filter((r) => path(r) === '/matches')).toHaveLength(reloads ? 2 : 1);
+  });
+
+  it('fetches the game data again when the connection returns, keeping the view in sight', async () => {
+    const listeners: ((state: { isConnected: boolean | null }) => void)[] = [];
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => {};
+    });
+    showScreen();
+    await answerLoad(scheduled, []);
+    await act(async () => listeners.forEach((l) => l({ isConnected: false })));
+    await act(async () => listeners.forEach((l) => l({ isConnected: true })));
+    await settle();
+    expect(fetches.requests.filter((r) => path(r) === '/matches')).toHaveLength(2);
+    expect(loadingShown()).toBe(false);
+    expect(deckShown()).toBe(true);
   });
 
   it('keeps unsaved picks through a reload and still offers Save', async () => {

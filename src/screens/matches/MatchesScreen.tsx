@@ -7,7 +7,7 @@ import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, usePullToRefresh } from '../../ui';
+import { ErrorView, IconButton, LoadingView, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
@@ -60,6 +60,13 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const userId = useAppSelector((state) => state.api.loggedInUserId);
   const homeKeys = useMemo(() => homeLoadKeys(userId), [userId]);
   const { failed } = useCallFailures(homeKeys, blocksHome);
+  // Back online, the game data is fetched again behind whatever is shown; a failed
+  // load's own message retries by itself, so it is left to do so.
+  useOnReconnect(
+    useCallback(() => {
+      if (!failed) void refresh();
+    }, [failed, refresh]),
+  );
 
   useEffect(() => {
     load();
