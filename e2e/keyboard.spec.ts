@@ -48,7 +48,18 @@ test('a whole visit by keyboard alone: sign in, pick, boost, save, power-ups, fo
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('swipe-deck')).toBeVisible();
 
-  // From the deck to the list through the header's centre logo.
+  // A pick on the deck by keyboard leaves focus on the same button of the next card.
+  const first = await tabTo(page, /^Pick /);
+  expect(first).toBeGreaterThan(0);
+  const picked = await focusedName(page);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page)).not.toBe(picked);
+  expect(await focusedName(page)).toMatch(/^Pick /);
+  await expectVisibleFocus(page);
+
+  // A fresh load, then from the deck to the list through the header's centre logo.
+  await page.reload();
+  await expect(page.getByTestId('swipe-deck')).toBeVisible();
   await tabTo(page, /^Switch between cards and list$/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();

@@ -21,3 +21,10 @@ export function useRovingFocus(container: RefObject<View | null>, options: Rovin
 /** When focus has fallen to the page (its control went away), puts it on what `selector` finds (web only). */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function focusIfLost(selector: string): void {}
+
+/**
+ * When focus is on a control inside `from`, moves it to the control at the same
+ * place inside `to` once that is shown (the next card of a deck). Web only.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export function carryFocus(from: string, to: string, control: string): void {}

@@ -71,3 +71,22 @@ export const focusIfLost: RovingModule['focusIfLost'] = (selector) => {
   if (active && active !== document.body && active.isConnected) return;
   document.querySelector<HTMLElement>(selector)?.focus();
 };
+
+export const carryFocus: RovingModule['carryFocus'] = (from, to, control) => {
+  if (typeof document === 'undefined') return;
+  const source = document.querySelector(from);
+  const active = document.activeElement as HTMLElement | null;
+  if (!source || !active || !source.contains(active)) return;
+  const position = Array.from(source.querySelectorAll(control)).indexOf(active);
+  if (position < 0) return;
+  let frames = 0;
+  // The next card becomes reachable once the one before has gone.
+  const attempt = () => {
+    const target = document.querySelector(to);
+    const el = target?.querySelectorAll<HTMLElement>(control)[position];
+    const ready = el && !el.closest('[aria-hidden="true"], [inert]') && el.getClientRects().length > 0;
+    if (ready && el) el.focus();
+    else if (++frames < 90) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+};

@@ -7,6 +7,7 @@ import type { ChangeMatchState } from '../../core/navigation/types';
 import { storeTemporaryPick, useAppDispatch, useAppStore } from '../../core/store';
 import { selectPowerUpEdits } from '../../core/store/selectors';
 import { announce } from '../../platform/announce';
+import { carryFocus } from '../../platform/rovingFocus';
 import { successHaptic, tickHaptic } from '../../platform/haptics';
 import { showToast } from '../../ui';
 import { SWIPE_NOT_SAVED } from '../matches/saveEdits';
@@ -70,6 +71,8 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
       };
       successHaptic();
       announce(deckPickSaid(match, direction, next));
+      // A pick made from the keyboard leaves focus on the same control of the next card.
+      if (next) carryFocus(`[data-testid="${cardTestID(match)}"]`, `[data-testid="${cardTestID(next)}"]`, '[role="button"]');
       // Neither waits for an answer; pending boosts are read as they are at this swipe.
       void dispatch(postPicks([pick])).then((last) => {
         if (!last.error) return;
