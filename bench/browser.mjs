@@ -175,18 +175,25 @@ async function signInFresh(browser, base) {
   return id;
 }
 
+// A run that Lighthouse could not score (a loaded machine, a trace without paint) is tried once more.
 async function lighthouse(url) {
+  const first = await lighthouseOnce(url);
+  return first.performance.score === null || first.bestPractices.score === null ? lighthouseOnce(url) : first;
+}
+
+async function lighthouseOnce(url) {
   const { default: run } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox'] });
   try {
     const result = await run(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
-    const { categories: c, audits } = result.lhr;
+    const { categories: c, audits, runtimeError } = result.lhr;
     // The audits that keep a category under 1, so the table says what to fix.
     const failing = (id) =>
       c[id].auditRefs
         .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
         .map((ref) => ref.id)
+        .concat(c[id].score === null ? [`unscored: ${runtimeError?.code ?? 'no score'}`] : [])
         .join(' ');
     return {
       performance: { score: c.performance.score, failing: failing('performance') },
