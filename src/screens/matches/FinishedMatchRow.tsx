@@ -7,6 +7,7 @@ import type { Id, MatchRecord } from '../../core/api';
 import { makeStyles, useSizes, useTheme, type Palette } from '../../core/config';
 import { BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { ScaledText } from '../../ui';
+import { playerCellStyle } from './playerCellStyle';
 
 export interface FinishedMatchRowProps {
   match: MatchRecord;
@@ -185,30 +186,21 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: Fini
   );
 }
 
-const useStyles = makeStyles(({ pixelScale }) =>
-  StyleSheet.create({
+const useStyles = makeStyles((sizes) => {
+  const { pixelScale } = sizes;
+  return StyleSheet.create({
     row: {
       flexDirection: 'row',
       alignItems: 'stretch',
       paddingHorizontal: pixelScale(4, 'width'),
       paddingVertical: pixelScale(3, 'height'),
     },
-    // With large text the points and marks go under the name instead of past the cell's edge.
-    cell: {
-      flex: 30,
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: pixelScale(10, 'width'),
-      paddingVertical: pixelScale(10, 'height'),
-      marginHorizontal: pixelScale(2, 'width'),
-    },
+    cell: playerCellStyle(sizes, 30),
     points: { marginLeft: pixelScale(4, 'width') },
     // A corner mark takes none of the name's room.
     winnerMark: { position: 'absolute', top: pixelScale(3, 'height'), left: pixelScale(5, 'width'), opacity: 0.9 },
     narrow: { flex: 9, alignItems: 'center', justifyContent: 'center' },
-  }),
-);
+  });
+});
 
 export const FinishedMatchRow = memo(FinishedMatchRowView);

@@ -10,6 +10,7 @@ import { selectFreeBoostCount, selectTournamentBoosts } from '../../core/store/s
 import { announce } from '../../platform/announce';
 import { ScaledText, StartTime } from '../../ui';
 import { boostLabel, boostSaid, pickLabel } from './matchLabels';
+import { playerCellStyle } from './playerCellStyle';
 import { noteRender } from './renderProbe';
 import { useInputState } from './useInputState';
 
@@ -125,8 +126,9 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isE
   );
 }
 
-const useStyles = makeStyles(({ pixelScale }) =>
-  StyleSheet.create({
+const useStyles = makeStyles((sizes) => {
+  const { pixelScale } = sizes;
+  return StyleSheet.create({
     // More room above than below, so the start line reads with its own card.
     card: {
       paddingHorizontal: pixelScale(4, 'width'),
@@ -135,20 +137,10 @@ const useStyles = makeStyles(({ pixelScale }) =>
     },
     cells: { flexDirection: 'row', alignItems: 'stretch' },
     start: { textAlign: 'left', marginLeft: pixelScale(8, 'width'), marginBottom: pixelScale(2, 'height'), opacity: 0.8 },
-    // With large text the points go under the name instead of past the cell's edge.
-    cell: {
-      flex: 4,
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: pixelScale(10, 'width'),
-      paddingVertical: pixelScale(10, 'height'),
-      marginHorizontal: pixelScale(2, 'width'),
-    },
+    cell: playerCellStyle(sizes, 4),
     points: { marginLeft: pixelScale(4, 'width') },
     boost: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', alignContent: 'center' },
-  }),
-);
+  });
+});
 
 export const MatchCard = memo(MatchCardView);
