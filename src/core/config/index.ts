@@ -7,19 +7,14 @@ export { ConfigError, checkBaseAddress, resolveSettings, type Settings } from '.
 export {
   deviceSizes,
   makePixelScale,
-  layoutSizes,
-  layoutWidth,
   flexShare,
-  clampTextScale,
   COLUMN_MAX_WIDTH,
-  MAX_TEXT_SCALE,
   LINE_HEIGHT_RATIO,
   type DeviceSizes,
   type Dimension,
   type Sizes,
 } from './sizes';
-export { LookProvider, makeStyles, useSizes, useTheme, STARTUP_SIZES, type LookProviderProps } from './look';
-export { contrastRatio } from './contrast';
+export { LookProvider, makeStyles, useSizes, useTheme, type LookProviderProps } from './look';
 
 // Everything here is fixed once, when the app starts. A refused setting does not
 // crash the import graph: the root view shows CONFIG_ERROR instead of the app and
@@ -62,19 +57,6 @@ export const {
 } = settings;
 
 // The first frame's sizes, for code outside components; components use useSizes().
-export const {
-  SCREEN_WIDTH,
-  SCREEN_HEIGHT,
-  IS_ANDROID,
-  IS_IPHONE_X,
-  NAVIGATION_TOP_HEIGHT,
-  TAB_BAR_HEIGHT,
-  RANKING_ROW_HEIGHT,
-  CARD_HORIZONTAL_MARGIN,
-  CARD_WIDTH,
-  CARD_HEIGHT,
-  CARD_BORDER_RADIUS,
-  TAB_FONT_SIZE_RATIO,
-} = STARTUP_SIZES;
+export const { NAVIGATION_TOP_HEIGHT, TAB_BAR_HEIGHT } = STARTUP_SIZES;
 
 export const pixelScale = STARTUP_SIZES.pixelScale;
