@@ -42,7 +42,7 @@ export function freePort() {
   });
 }
 
-async function waitFor(url, ms) {
+export async function waitFor(url, ms) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     try {

@@ -8,16 +8,17 @@
 //   BENCH_SERVER_ROUTES=matches,picks node bench/server.mjs
 //   BENCH_DURATION=10 BENCH_CONNECTIONS=50 BENCH_WORKERS=4 node bench/server.mjs
 import { Buffer } from 'node:buffer';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+
+import { freePort, largeSeason, waitFor } from './lib.mjs';
 
 const self = fileURLToPath(import.meta.url);
 const root = path.resolve(path.dirname(self), '..');
@@ -28,39 +29,6 @@ const seed = process.env.BENCH_SEED ?? '1';
 // Not BENCH_ONLY: bench/run.mjs uses that name to choose scripts, and children inherit it.
 const only = process.env.BENCH_SERVER_ROUTES ? new Set(process.env.BENCH_SERVER_ROUTES.split(',')) : undefined;
 
-function localDate() {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-// Seeding a large season takes a while: keep one per seed and day.
-function largeSeason() {
-  const cacheDir = path.join(root, 'bench', 'results');
-  const file = path.join(cacheDir, `large-${seed}-${localDate()}.sqlite`);
-  if (!fs.existsSync(file)) {
-    fs.mkdirSync(cacheDir, { recursive: true });
-    console.error('Seeding a large season (once per day) ...');
-    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'reseed.ts'), '--large', '--seed', seed], {
-      cwd: root,
-      env: { ...process.env, DB_PATH: file },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    if (run.status !== 0) throw new Error('seeding failed');
-  }
-  return file;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 function signingKey() {
   return process.env.JWT_SIGNING_KEY || JSON.parse(fs.readFileSync(path.join(root, 'settings.dev.json'), 'utf8')).JWT_SIGNING_KEY;
 }
@@ -69,19 +37,6 @@ function token(sub) {
   const b64 = (v) => Buffer.from(JSON.stringify(v)).toString('base64url');
   const input = `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub })}`;
   return `${input}.${createHmac('sha256', signingKey()).update(input).digest('base64url')}`;
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the server did not come up at ${url}`);
 }
 
 // ---- one worker process: runs autocannon and prints its figures as JSON
@@ -160,7 +115,7 @@ async function measure(name, job, extra = {}, goal = undefined) {
 async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-'));
   const dbPath = path.join(scratch, 'bench.sqlite');
-  fs.copyFileSync(largeSeason(), dbPath);
+  fs.copyFileSync(largeSeason(seed), dbPath);
 
   const db = new Database(dbPath, { readonly: true });
   const users = db.prepare('SELECT id FROM users ORDER BY id LIMIT 500').all().map((r) => r.id);
