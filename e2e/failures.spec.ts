@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, homeScreen, openMatchList, signInFresh, test, type Api } from './fixtures';
+import { expect, homeScreen, openMatchList, signInFresh, storeUserId, test, type Api } from './fixtures';
 
 // A short request timeout for this suite, so "no answer" ends in seconds. The app
 // honours it only on a page served from this machine, and only to shorten.
@@ -103,7 +103,7 @@ test.describe('every loading screen can end', () => {
         const ids = await seededIds(api, signedToken(null));
         const broken = (url: URL) => screen.breaks(url, ids);
         await page.route(broken, fault);
-        await page.addInitScript((id) => window.localStorage.setItem('userId', id), ids.own);
+        await storeUserId(page, ids.own);
         await screen.open(page, ids);
 
         await expect(errorView(page).getByText("Can't reach the game right now.")).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
@@ -120,7 +120,7 @@ test.describe('every loading screen can end', () => {
   test('the message passes axe and is announced', async ({ page, api, signedToken, expectAccessible }) => {
     const ids = await seededIds(api, signedToken(null));
     await page.route('**/prod/matches', (route) => route.fulfill({ status: 500, json: { error: 'down' } }));
-    await page.addInitScript((id) => window.localStorage.setItem('userId', id), ids.own);
+    await storeUserId(page, ids.own);
     await page.goto('/');
     await expect(errorView(page)).toBeVisible();
     await expect(page.getByTestId('announcer-assertive')).toHaveText("Can't reach the game right now.");

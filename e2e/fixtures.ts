@@ -165,6 +165,25 @@ export async function openMatchList(page: Page) {
   await expect(upcoming).toBeVisible();
 }
 
+/** Starts the app as a player stored on the device, as after an earlier sign-in. */
+export async function storeUserId(page: Page, userId: string) {
+  await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+}
+
+/** Opens the app as a stored player and shows the match list. */
+export async function openMatchListAs(page: Page, userId: string) {
+  await storeUserId(page, userId);
+  await page.goto('/');
+  await openMatchList(page);
+}
+
+/** The seeded player 1/`n` of the way through the sorted ids, so that journeys can keep to players of their own. */
+export async function seededUserAt(api: Api, signedToken: (id: string | null) => string, n: number): Promise<string> {
+  const { users } = await api('/prod/users', { token: signedToken(null) });
+  const ids = Object.keys(users).sort();
+  return ids[Math.floor(ids.length / n)];
+}
+
 /** Signs a brand-new development player in through the Facebook button; gives back their id. */
 export async function signInFresh(page: Page, prefix: string): Promise<string> {
   const name = `${prefix}_${Date.now().toString(36)}${Math.floor(Math.random() * 1296).toString(36)}`;

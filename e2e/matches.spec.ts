@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, openMatchList, test, type Api } from './fixtures';
+import { expect, openMatchListAs, seededUserAt, test, type Api } from './fixtures';
 
 interface ServerMatch {
   id: number;
@@ -10,17 +10,7 @@ interface ServerMatch {
 }
 
 /** A seeded player who is not the one another journey might sign in as. */
-async function seededUser(api: Api, signedToken: (id: string | null) => string): Promise<string> {
-  const { users } = await api('/prod/users', { token: signedToken(null) });
-  const ids = Object.keys(users).sort();
-  return ids[Math.floor(ids.length / 2)];
-}
-
-async function signIn(page: Page, userId: string) {
-  await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
-  await page.goto('/');
-  await openMatchList(page);
-}
+const seededUser = (api: Api, signedToken: (id: string | null) => string) => seededUserAt(api, signedToken, 2);
 
 const playerButtons = (card: Locator) => card.getByRole('button', { name: /^Pick / });
 
@@ -29,7 +19,7 @@ test.describe('match list', () => {
     const userId = await seededUser(api, signedToken);
     const token = signedToken(userId);
     const { matches } = (await api('/prod/matches', { token })) as { matches: ServerMatch[] };
-    await signIn(page, userId);
+    await openMatchListAs(page, userId);
 
     const card = page.locator('[data-testid^="match-card-"]').first();
     await expect(card).toBeVisible();
@@ -60,7 +50,7 @@ test.describe('match list', () => {
     const userId = await seededUser(api, signedToken);
     const { tournaments } = await api('/prod/tournaments', { token: signedToken(userId) });
     const current = (tournaments as { label: string; is_current: boolean }[]).filter((t) => t.is_current);
-    await signIn(page, userId);
+    await openMatchListAs(page, userId);
 
     await page.getByRole('button', { name: 'Remaining powerups' }).click();
     // The sheet becomes a dialog once its fade has ended.
@@ -77,7 +67,7 @@ test.describe('match list', () => {
 
   test('the Finished tab shows decided matches', async ({ page, api, signedToken }) => {
     const userId = await seededUser(api, signedToken);
-    await signIn(page, userId);
+    await openMatchListAs(page, userId);
     await page.getByRole('tab', { name: 'Finished' }).click();
     await expect(page.getByRole('tab', { name: 'Finished', selected: true })).toBeVisible();
     await expect(page.getByText(/^✕ \d+$/).first()).toBeVisible();

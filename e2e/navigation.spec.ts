@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, homeScreen, test } from './fixtures';
+import { expect, homeScreen, storeUserId, test } from './fixtures';
 
 type VersionAnswer = { min_version_forced: string; min_version_recommended: string };
 
 /** Answers the version call with `version`; the rest of the API is the real server's. */
 async function answerVersion(page: Page, version: VersionAnswer) {
   await page.route('**/prod/version', (route) => route.fulfill({ json: { version } }));
-}
-
-async function storeUserId(page: Page, userId: string) {
-  await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
 }
 
 const signInButton = (page: Page) => page.getByRole('button', { name: /sign in with facebook/i });

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, homeScreen, openMatchList, signInFresh, test, type Api } from './fixtures';
+import { expect, homeScreen, openMatchListAs, seededUserAt, signInFresh, storeUserId, test, type Api } from './fixtures';
 
 // What a player sees at the moment of picking: start times, finished rows in
 // words, day headers that stay in view.
@@ -28,23 +26,13 @@ interface ServerPowerUp {
 test.use({ locale: 'en-GB' });
 
 /** A seeded player with decided picks, one that the other journeys do not sign in as. */
-async function seededUser(api: Api, signedToken: (id: string | null) => string): Promise<string> {
-  const { users } = await api('/prod/users', { token: signedToken(null) });
-  const ids = Object.keys(users).sort();
-  return ids[Math.floor(ids.length / 3)];
-}
-
-async function signIn(page: Page, userId: string) {
-  await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
-  await page.goto('/');
-  await openMatchList(page);
-}
+const seededUser = (api: Api, signedToken: (id: string | null) => string) => seededUserAt(api, signedToken, 3);
 
 test.describe('picking', () => {
   test('an upcoming card shows when its match starts', async ({ page, api, signedToken }) => {
     const userId = await seededUser(api, signedToken);
     const { matches } = (await api('/prod/matches', { token: signedToken(userId) })) as { matches: ServerMatch[] };
-    await signIn(page, userId);
+    await openMatchListAs(page, userId);
 
     const card = page.locator('[data-testid^="match-card-"]').first();
     await expect(card).toBeVisible();
@@ -60,7 +48,7 @@ test.describe('picking', () => {
     const { matches } = (await api('/prod/matches', { token })) as { matches: ServerMatch[] };
     const { picks } = (await api(`/prod/picks?user_id=${userId}`, { token })) as { picks: { match_id: number; picked_player_id: number }[] };
     const { powerups } = (await api(`/prod/powerups?user_id=${userId}`, { token })) as { powerups: ServerPowerUp[] };
-    await signIn(page, userId);
+    await openMatchListAs(page, userId);
     await page.getByRole('tab', { name: 'Finished' }).click();
 
     const labelOf = (id: number) => {
@@ -101,7 +89,7 @@ test.describe('picking', () => {
   });
 
   test('the day header stays at the top while its matches scroll', async ({ page, api, signedToken }) => {
-    await signIn(page, await seededUser(api, signedToken));
+    await openMatchListAs(page, await seededUser(api, signedToken));
     const list = page.getByTestId('upcoming-list');
     const header = list.getByRole('heading').first();
     await expect(header).toBeVisible();
@@ -123,7 +111,7 @@ test.describe('picking', () => {
 
   test('a picture whose address fails shows a fallback that fills its box', async ({ page, api, signedToken }) => {
     await page.route('**/images/avatars/**', (route) => route.fulfill({ status: 404, body: 'not found' }));
-    await page.addInitScript((id) => window.localStorage.setItem('userId', id), await seededUser(api, signedToken));
+    await storeUserId(page, await seededUser(api, signedToken));
     await page.goto('/');
     await expect(homeScreen(page)).toBeVisible();
     await page.getByRole('button', { name: 'Results', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, homeScreen, signInFresh, test, type Api } from './fixtures';
+import { expect, homeScreen, signInFresh, storeUserId, test, type Api } from './fixtures';
 
 interface Tournament {
   id: string;
@@ -26,7 +26,7 @@ async function standingsPlayer(api: Api, signedToken: (id: string | null) => str
 }
 
 async function openResults(page: Page, userId: string) {
-  await page.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+  await storeUserId(page, userId);
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'Results', exact: true }).click();
