@@ -1,4 +1,4 @@
-import { expect, homeScreen, openMatchList, test } from './fixtures';
+import { expect, homeScreen, openMatchList, storeUserId, test } from './fixtures';
 
 /** Uncaught errors only: the browser also logs every refused request as a console error. */
 const uncaught = (errors: string[]) => errors.filter((e) => e.startsWith('uncaught:'));
@@ -6,7 +6,7 @@ const uncaught = (errors: string[]) => errors.filter((e) => e.startsWith('uncaug
 test.describe('bad answers on the home screen', () => {
   test('a matches answer that is not JSON says the game cannot be reached, not that there are no matches', async ({ page, consoleErrors }) => {
     await page.route('**/prod/matches', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '<html>oops' }));
-    await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-1'));
+    await storeUserId(page, 'f-faults-1');
     await page.goto('/');
     await expect(page.getByTestId('error-view').getByText("Can't reach the game right now.")).toBeVisible();
     await expect(page.getByText('No Upcoming Matches..')).toHaveCount(0);
@@ -16,7 +16,7 @@ test.describe('bad answers on the home screen', () => {
 
   test('matches of the wrong shape are refused whole; Try Again brings the screen back', async ({ page, consoleErrors }) => {
     await page.route('**/prod/matches', (route) => route.fulfill({ json: { matches: [{ id: 'x', status: 42 }] } }));
-    await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-2'));
+    await storeUserId(page, 'f-faults-2');
     await page.goto('/');
     await expect(page.getByTestId('error-view').getByText("Can't reach the game right now.")).toBeVisible();
     await page.unroute('**/prod/matches');
@@ -26,7 +26,7 @@ test.describe('bad answers on the home screen', () => {
   });
 
   test('a failed Save keeps the unsaved pick and offers Save again', async ({ page, consoleErrors }) => {
-    await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-3'));
+    await storeUserId(page, 'f-faults-3');
     await page.goto('/');
     await openMatchList(page);
     await page.route('**/prod/picks', (route) =>
@@ -45,7 +45,7 @@ test.describe('bad answers on the home screen', () => {
     await page.route('**/prod/**', (route) =>
       route.request().url().endsWith('/prod/version') ? route.fallback() : route.abort('connectionrefused'),
     );
-    await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-4'));
+    await storeUserId(page, 'f-faults-4');
     await page.goto('/');
     await expect(page.getByTestId('error-view').getByText("Can't reach the game right now.")).toBeVisible();
     await expect(page.getByLabel('Loading')).toHaveCount(0);
@@ -58,7 +58,7 @@ test.describe('bad answers on the home screen', () => {
       await held;
       await route.fallback();
     });
-    await page.addInitScript(() => window.localStorage.setItem('userId', 'f-faults-5'));
+    await storeUserId(page, 'f-faults-5');
     await page.goto('/');
     await expect(page.getByLabel('Loading')).toBeVisible();
     await expect(homeScreen(page)).toHaveCount(0);
