@@ -1,10 +1,7 @@
 import type * as Native from './displayPrefs';
+import { mediaQuery, watchMediaQuery } from './mediaQuery';
 
 const MORE_CONTRAST = '(prefers-contrast: more)';
-
-function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(MORE_CONTRAST) : null;
-}
 
 /** Browser zoom already enlarges CSS pixels; the browser's default text size shows as the root font size. */
 export const textScaleFor: typeof Native.textScaleFor = () => {
@@ -13,12 +10,6 @@ export const textScaleFor: typeof Native.textScaleFor = () => {
   return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 };
 
-export const prefersMoreContrastNow: typeof Native.prefersMoreContrastNow = () => media()?.matches ?? false;
+export const prefersMoreContrastNow: typeof Native.prefersMoreContrastNow = () => mediaQuery(MORE_CONTRAST)?.matches ?? false;
 
-export const watchMoreContrast: typeof Native.watchMoreContrast = (onChange) => {
-  const list = media();
-  if (!list) return () => {};
-  const listener = (e: MediaQueryListEvent) => onChange(e.matches);
-  list.addEventListener('change', listener);
-  return () => list.removeEventListener('change', listener);
-};
+export const watchMoreContrast: typeof Native.watchMoreContrast = (onChange) => watchMediaQuery(MORE_CONTRAST, onChange);

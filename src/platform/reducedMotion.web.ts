@@ -1,22 +1,14 @@
 import { useEffect, useState } from 'react';
 
+import { mediaQuery, watchMediaQuery } from './mediaQuery';
+
 type ReducedMotionModule = typeof import('./reducedMotion');
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
-}
-
 // Read synchronously on web, so the first frame already has no motion.
 export const useReducedMotion: ReducedMotionModule['useReducedMotion'] = () => {
-  const [reduced, setReduced] = useState(() => media()?.matches ?? false);
-  useEffect(() => {
-    const list = media();
-    if (!list) return;
-    const onChange = (event: MediaQueryListEvent) => setReduced(event.matches);
-    list.addEventListener('change', onChange);
-    return () => list.removeEventListener('change', onChange);
-  }, []);
+  const [reduced, setReduced] = useState(() => mediaQuery(QUERY)?.matches ?? false);
+  useEffect(() => watchMediaQuery(QUERY, setReduced), []);
   return reduced;
 };
