@@ -15,13 +15,14 @@ import { freePort, waitFor } from './lib.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LINES = 5000;
 const FRAMES = 600;
-const STEP_PX = 40;
+// BENCH_SCROLL_STEP=90 matches the fling of bench/browser.mjs.
+const STEP_PX = Number(process.env.BENCH_SCROLL_STEP ?? 40);
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 async function measure(page, cpu) {
   const result = await page.evaluate(
-    async ({ frames, step }) => {
+    async ({ frames, step, checkBlank }) => {
       const line = document.querySelector('[data-testid="ranking-row-bench1"]');
       const elementsPerLine = line.querySelectorAll('*').length + 1;
       const list = document.querySelector('[data-testid="ranking-list"]');
@@ -38,9 +39,15 @@ async function measure(page, cpu) {
         // older Chromium: no long-animation-frame entries
       }
       const stamps = [];
+      // A frame is blank where the list shows no line at its top or bottom edge (hit tests cost a layout, so opt-in).
+      const box = list.getBoundingClientRect();
+      const edges = [box.top + 2, box.bottom - 2];
+      const lineAt = (y) => document.elementFromPoint(box.left + box.width / 2, y)?.closest('[data-testid^="ranking-row-"]');
+      let blank = 0;
       await new Promise((resolve) => {
         const tick = (t) => {
           stamps.push(t);
+          if (checkBlank && !edges.every(lineAt)) blank += 1;
           scroller.scrollTop += step;
           if (stamps.length > frames) resolve();
           else requestAnimationFrame(tick);
@@ -49,21 +56,23 @@ async function measure(page, cpu) {
       });
       observer.disconnect();
       const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
-      return { elementsPerLine, intervals, loaf, scrolled: scroller.scrollTop };
+      return { elementsPerLine, intervals, loaf, blank, scrolled: scroller.scrollTop };
     },
-    { frames: FRAMES, step: STEP_PX },
+    { frames: FRAMES, step: STEP_PX, checkBlank: process.env.BENCH_SCROLL_BLANK === '1' },
   );
 
   const sorted = [...result.intervals].sort((a, b) => a - b);
   const long = result.intervals.filter((d) => d > 20).length;
   const row = {
-    name: `ranking scroll, ${LINES} lines, ${cpu}x CPU`,
+    name: `ranking scroll, ${LINES} lines, ${STEP_PX} px/frame, ${cpu}x CPU`,
     frames: result.intervals.length,
     p50FrameMs: Number(quantile(sorted, 0.5).toFixed(1)),
     p95FrameMs: Number(quantile(sorted, 0.95).toFixed(1)),
     longFramesPct: Number(((100 * long) / result.intervals.length).toFixed(1)),
+    over25MsPct: Number(((100 * result.intervals.filter((d) => d > 25).length) / result.intervals.length).toFixed(1)),
     longAnimationFrames: result.loaf.length,
     elementsPerLine: result.elementsPerLine,
+    ...(process.env.BENCH_SCROLL_BLANK === '1' ? { blankFrames: result.blank } : {}),
     scrolledPx: Math.round(result.scrolled),
   };
   console.log(`BENCH ${JSON.stringify(row)}`);
@@ -156,7 +165,15 @@ async function main() {
         for (const el of [list, ...list.querySelectorAll('*')]) if (el.scrollTop > 0) el.scrollTop = 0;
       });
       await page.waitForTimeout(500);
+      // BENCH_SCROLL_PROFILE=file.cpuprofile keeps a CPU profile of each scroll.
+      const profile = process.env.BENCH_SCROLL_PROFILE?.replace('.cpuprofile', `-${cpu}x.cpuprofile`);
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       await measure(page, cpu);
+      if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     }
   } finally {
     await browser?.close();

@@ -52,3 +52,30 @@ function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibi
 }
 
 export const RemoteImage = memo(RemoteImageView);
+
+export interface BundledImageProps {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain';
+}
+
+/**
+ * One of the app's own pictures, as decoration. On web, react-native's Image
+ * measures every mounted copy after layout (a forced reflow each); this one does
+ * not, which counts on lists of thousands of lines.
+ */
+function BundledImageView({ source, style, contentFit = 'contain' }: BundledImageProps) {
+  return (
+    <Image
+      source={source as number}
+      contentFit={contentFit}
+      transition={null}
+      style={style}
+      accessible={false}
+      accessibilityLabel=""
+      draggable={false}
+    />
+  );
+}
+
+export const BundledImage = memo(BundledImageView);

@@ -7,7 +7,7 @@ export { TextTabBar, type TextTabBarProps } from './TextTabBar';
 export { Column, type ColumnProps } from './Column';
 export { StartTime, type StartTimeProps } from './StartTime';
 export { useMinute } from './minuteClock';
-export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export { BundledImage, RemoteImage, type BundledImageProps, type RemoteImageProps } from './RemoteImage';
 export { ErrorView, CANT_REACH, type ErrorViewProps } from './ErrorView';
 export { ErrorBoundary } from './ErrorBoundary';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';

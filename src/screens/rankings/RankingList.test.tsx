@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderWithStore } from '../../../test/renderWithStore';
+import { shownImage } from '../../../test/shownImage';
 import { stubFetch } from '../../../test/fetchStub';
-import { ICONS } from '../../../assets/icons';
 import { POSITIVE_TEXT_COLOR, PRIMARY_TEXT_COLOR } from '../../core/config';
 import type { RankingRow } from '../../core/api';
 import { aRow, ME, rankedRows, rankingsState, type RankingsFixture } from './__fixtures__/rankings';
@@ -36,7 +36,9 @@ function show(props: Partial<RankingListProps> = {}, fixture: RankingsFixture = 
 
 const line = (userId: string) => screen.getByTestId(`ranking-row-${userId}`);
 const stars = () => screen.queryAllByRole('switch');
-const images = (root = screen.root) => root.findAll((node) => (node.type as string) === 'Image');
+// The bundled pictures a part of the screen shows.
+const pictures = (root = screen.root) =>
+  root.findAll((node) => typeof node.type === 'string' && node.props.source !== undefined).map(shownImage);
 
 describe('RankingList states', () => {
   it.each([
@@ -160,7 +162,7 @@ describe('RankingRowView', () => {
 
     fireEvent.press(star);
     expect(screen.getByRole('switch', { name: 'Follow Givenu2 Familyu2', checked: true })).toBeOnTheScreen();
-    expect(images(star).map((image) => image.props.source)).toContain(ICONS.star_yellow);
+    expect(pictures(star)).toContainEqual(expect.stringMatching(/star_yellow\.png$/));
 
     const [request] = await server.sent(1);
     expect(request.url).toMatch(/\/followees$/);

@@ -157,6 +157,8 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation, searcha
           keyExtractor={keyOfLine}
           getItemLayout={layoutOfLine}
           initialNumToRender={15}
+          // Three screens each way is enough with known heights; every mounted line is laid out again on each window change.
+          windowSize={7}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={sizes.IS_IPHONE_X ? styles.iphoneXContent : undefined}
           onViewableItemsChanged={onViewableItemsChanged}

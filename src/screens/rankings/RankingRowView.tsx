@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { postFollowees } from '../../core/api';
@@ -7,7 +7,7 @@ import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
 import { changeConverter, isFlagSet, rewardEmojiCreator } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
-import { RemoteImage, showToast, spaceKey } from '../../ui';
+import { BundledImage, RemoteImage, showToast, spaceKey } from '../../ui';
 import { announce } from '../../platform/announce';
 import { noteRender } from '../matches/renderProbe';
 import { isOverallKey, type RankingLine } from './shownLines';
@@ -185,10 +185,9 @@ function RankingRowViewImpl({
           >
             {picture}
             {!isLoggedInUser && (
-              <Image
+              <BundledImage
                 source={starOn ? ICONS.star_yellow : ICONS.star_transparent2}
                 style={[styles.badge, { width: badgeSide, height: badgeSide }]}
-                resizeMode="contain"
               />
             )}
           </Pressable>
