@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { payloadSchemas } from '../../src/core/api/records';
+import { isCollectionGuard } from '../../src/core/api/guards';
+import { payloadGuards } from '../../src/core/api/records';
 import { call, fixture, makeServer } from './helpers';
 
 let app: FastifyInstance;
@@ -14,16 +15,30 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-function expectShape(schema: keyof typeof payloadSchemas, body: unknown): void {
-  const result = payloadSchemas[schema].safeParse(body);
-  expect(result.success ? 'ok' : JSON.stringify(result.error.issues).slice(0, 400)).toBe('ok');
+// Names the members that do not fit, and the first record of a list or map that does not.
+function misfits(name: keyof typeof payloadGuards, body: unknown): string[] {
+  const guard = payloadGuards[name];
+  if (guard(body)) return [];
+  if (typeof body !== 'object' || body === null) return ['not an object'];
+  const members = Object.entries(guard.shape).filter(([key, member]) => !member((body as Record<string, unknown>)[key]));
+  return members.map(([key, member]) => {
+    const value = (body as Record<string, unknown>)[key];
+    const bad = isCollectionGuard(member) && typeof value === 'object' && value !== null ? Object.values(value).find((v) => !member.each(v)) : undefined;
+    return bad === undefined ? key : `${key}: ${JSON.stringify(bad).slice(0, 300)}`;
+  });
+}
+
+function expectShape(name: keyof typeof payloadGuards, body: unknown): void {
+  expect(misfits(name, body)).toEqual([]);
+  // Members that all fit, yet a rule across them fails (the asked-for user missing).
+  expect(payloadGuards[name](body)).toBe(true);
 }
 
 describe('answers the client can read', () => {
-  it('fits every GET answer to the client schema of its operation', async () => {
+  it('fits every GET answer to the client guard of its operation', async () => {
     const q = encodeURIComponent(player);
     const current = (await call(app, 'GET', '/prod/tournaments', { sub: player })).body.tournaments[0].id;
-    const reads: [keyof typeof payloadSchemas, string][] = [
+    const reads: [keyof typeof payloadGuards, string][] = [
       ['version', '/prod/version'],
       ['user', `/prod/users?user_id=${q}`],
       ['users', '/prod/users'],
@@ -37,10 +52,10 @@ describe('answers the client can read', () => {
       ['rankings', `/prod/rankings?tournament_id=${current}`],
       ['followees', `/prod/followees?user_id=${q}`],
     ];
-    for (const [schema, url] of reads) {
+    for (const [name, url] of reads) {
       const res = await call(app, 'GET', url, { sub: player });
       expect([url, res.status]).toEqual([url, 200]);
-      expectShape(schema, res.body);
+      expectShape(name, res.body);
     }
   });
 

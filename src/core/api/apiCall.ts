@@ -1,4 +1,4 @@
-import type { ZodMiniType } from 'zod/mini';
+import type { AnswerGuard } from './records';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';
 
@@ -24,16 +24,16 @@ export function isApiCall(value: unknown): value is ApiCall {
   return typeof call.endpoint === 'string' && Array.isArray(call.types) && call.types.length === 3;
 }
 
-// The schema that a SUCCESS payload must meet, by SUCCESS type. Kept beside the
+// The guard that a SUCCESS payload must meet, by SUCCESS type. Kept beside the
 // operations so that the call itself stays a plain record.
-const successSchemas = new Map<string, ZodMiniType>();
+const successGuards = new Map<string, AnswerGuard>();
 
-export function registerSuccessSchema(successType: string, schema: ZodMiniType): void {
-  successSchemas.set(successType, schema);
+export function registerSuccessGuard(successType: string, guard: AnswerGuard): void {
+  successGuards.set(successType, guard);
 }
 
-export function successSchemaFor(successType: string): ZodMiniType | undefined {
-  return successSchemas.get(successType);
+export function successGuardFor(successType: string): AnswerGuard | undefined {
+  return successGuards.get(successType);
 }
 
 export function actionTypes(prefix: string): readonly [string, string, string] {

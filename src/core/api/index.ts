@@ -1,5 +1,5 @@
 export * from './records';
 export * from './operations';
-export { isApiCall, actionTypes, successSchemaFor, type ApiCall, type ApiCallMeta, type HttpMethod } from './apiCall';
+export { isApiCall, actionTypes, successGuardFor, type ApiCall, type ApiCallMeta, type HttpMethod } from './apiCall';
 export { postUserDetails, postProfileImage, makeImageKey, userDetailsBody } from './direct';
 export { fetchWithTimeout, TimeoutError } from './http';

@@ -1,104 +1,117 @@
-import * as z from 'zod/mini';
-import type { ZodMiniType } from 'zod/mini';
+import {
+  either,
+  isAnything,
+  isBoolean,
+  isCollectionGuard,
+  isNumber,
+  isPlainObject,
+  isString,
+  listOf,
+  looseObject,
+  mapOf,
+  nullish,
+  optional,
+  type Guard,
+  type Guarded,
+} from './guards';
 
-// Schemas of the server's records. They check what the client relies on and let
+// Guards of the server's records. They check what the client relies on and let
 // everything else through: the store keeps the server's JSON as it came.
 
 /** Match and player ids stay the JSON values the server sends. */
-export const idSchema = z.union([z.string(), z.number()]);
-export type Id = z.infer<typeof idSchema>;
+export const isId = either(isString, isNumber);
+export type Id = Guarded<typeof isId>;
 
-const flag = z.optional(z.union([z.number(), z.boolean()]));
+const flag = optional(either(isNumber, isBoolean));
 
-export const breakdownEntrySchema = z.looseObject({
-  tournament_id: z.string(),
-  is_official: z.optional(z.unknown()),
-  ranking_category: z.nullish(z.string()),
-  ranking_points: z.nullish(z.number()),
+export const isBreakdownEntry = looseObject({
+  tournament_id: isString,
+  is_official: optional(isAnything),
+  ranking_category: nullish(isString),
+  ranking_points: nullish(isNumber),
 });
-export type BreakdownEntry = z.infer<typeof breakdownEntrySchema>;
+export type BreakdownEntry = Guarded<typeof isBreakdownEntry>;
 
-export const userRecordSchema = z.looseObject({
-  id: z.string(),
-  given_name: z.nullish(z.string()),
-  family_name: z.nullish(z.string()),
-  profile_image_url: z.nullish(z.string()),
-  country_code: z.nullish(z.string()),
-  breakdown: z.nullish(z.array(breakdownEntrySchema)),
+export const isUserRecord = looseObject({
+  id: isString,
+  given_name: nullish(isString),
+  family_name: nullish(isString),
+  profile_image_url: nullish(isString),
+  country_code: nullish(isString),
+  breakdown: nullish(listOf(isBreakdownEntry)),
   is_push_forgot_big: flag,
   is_push_forgot_small: flag,
   is_push_start_big: flag,
   is_push_start_small: flag,
   is_push_amazing_pick: flag,
 });
-export type UserRecord = z.infer<typeof userRecordSchema>;
+export type UserRecord = Guarded<typeof isUserRecord>;
 
-export const matchStatusSchema = z.string();
 export type MatchStatus = 'scheduled' | 'live' | 'result' | (string & {});
 
-export const matchRecordSchema = z.looseObject({
-  id: idSchema,
-  status: matchStatusSchema,
-  tournament_id: z.string(),
-  start_timestamp: z.string(),
-  min_ranking: z.nullish(z.number()),
-  round_name: z.nullish(z.string()),
-  round_multiplier: z.number(),
-  player1_id: idSchema,
-  player2_id: idSchema,
-  player1_first_name: z.nullish(z.string()),
-  player2_first_name: z.nullish(z.string()),
-  player1_last_name: z.nullish(z.string()),
-  player2_last_name: z.nullish(z.string()),
-  player1_prob_points: z.number(),
-  player2_prob_points: z.number(),
-  winner_id: z.nullish(idSchema),
+export const isMatchRecord = looseObject({
+  id: isId,
+  status: isString,
+  tournament_id: isString,
+  start_timestamp: isString,
+  min_ranking: nullish(isNumber),
+  round_name: nullish(isString),
+  round_multiplier: isNumber,
+  player1_id: isId,
+  player2_id: isId,
+  player1_first_name: nullish(isString),
+  player2_first_name: nullish(isString),
+  player1_last_name: nullish(isString),
+  player2_last_name: nullish(isString),
+  player1_prob_points: isNumber,
+  player2_prob_points: isNumber,
+  winner_id: nullish(isId),
 });
-export type MatchRecord = z.infer<typeof matchRecordSchema>;
+export type MatchRecord = Guarded<typeof isMatchRecord>;
 
-export const pickRecordSchema = z.looseObject({
-  match_id: idSchema,
-  picked_player_id: idSchema,
+export const isPickRecord = looseObject({
+  match_id: isId,
+  picked_player_id: isId,
 });
-export type PickRecord = z.infer<typeof pickRecordSchema>;
+export type PickRecord = Guarded<typeof isPickRecord>;
 
-export const powerUpRecordSchema = z.looseObject({
-  id: idSchema,
-  type: z.string(),
-  tournament_id: z.string(),
-  match_id: z.nullish(idSchema),
+export const isPowerUpRecord = looseObject({
+  id: isId,
+  type: isString,
+  tournament_id: isString,
+  match_id: nullish(isId),
   // Truthy or falsy: some servers send 1 and 0.
-  is_available: z.union([z.boolean(), z.number()]),
+  is_available: either(isBoolean, isNumber),
 });
-export type PowerUpRecord = z.infer<typeof powerUpRecordSchema>;
+export type PowerUpRecord = Guarded<typeof isPowerUpRecord>;
 
-export const tournamentRecordSchema = z.looseObject({
-  id: z.string(),
-  label: z.string(),
-  category: z.nullish(z.string()),
-  country_code: z.nullish(z.string()),
-  is_current: z.optional(z.unknown()),
-  surface: z.nullish(z.string()),
-  main_startdate: z.nullish(z.string()),
+export const isTournamentRecord = looseObject({
+  id: isString,
+  label: isString,
+  category: nullish(isString),
+  country_code: nullish(isString),
+  is_current: optional(isAnything),
+  surface: nullish(isString),
+  main_startdate: nullish(isString),
 });
-export type TournamentRecord = z.infer<typeof tournamentRecordSchema>;
+export type TournamentRecord = Guarded<typeof isTournamentRecord>;
 
-export const rankingRowSchema = z.looseObject({
-  user_id: z.nullish(z.string()),
-  ranking: z.number(),
-  ranking_change: z.nullish(z.number()),
-  points: z.nullish(z.number()),
-  points_change: z.nullish(z.number()),
-  ranking_category: z.nullish(z.string()),
-  is_official: z.nullish(z.union([z.number(), z.boolean()])),
+export const isRankingRow = looseObject({
+  user_id: nullish(isString),
+  ranking: isNumber,
+  ranking_change: nullish(isNumber),
+  points: nullish(isNumber),
+  points_change: nullish(isNumber),
+  ranking_category: nullish(isString),
+  is_official: nullish(either(isNumber, isBoolean)),
 });
-export type RankingRow = z.infer<typeof rankingRowSchema>;
+export type RankingRow = Guarded<typeof isRankingRow>;
 
-export const versionRecordSchema = z.looseObject({
-  min_version_forced: z.string(),
-  min_version_recommended: z.string(),
+export const isVersionRecord = looseObject({
+  min_version_forced: isString,
+  min_version_recommended: isString,
 });
-export type VersionRecord = z.infer<typeof versionRecordSchema>;
+export type VersionRecord = Guarded<typeof isVersionRecord>;
 
 /** What the client sends to follow (`star_on` true) or stop following a player. */
 export interface FolloweeChange {
@@ -106,11 +119,11 @@ export interface FolloweeChange {
   star_on: boolean;
 }
 // Applied changes as the server reports them: only an exact true or false counts.
-export const followeeChangeSchema = z.looseObject({
-  followee_user_id: z.string(),
-  star_on: z.optional(z.unknown()),
+export const isAppliedFolloweeChange = looseObject({
+  followee_user_id: isString,
+  star_on: optional(isAnything),
 });
-export type AppliedFolloweeChange = z.infer<typeof followeeChangeSchema>;
+export type AppliedFolloweeChange = Guarded<typeof isAppliedFolloweeChange>;
 
 /** The account record sent at sign-in. Members without a value are left out. */
 export interface UserDetails {
@@ -142,47 +155,44 @@ export type UserPatch = Partial<
 > & { version?: string; os?: string; utc_offset?: number; push_token?: string | null };
 
 // SUCCESS payloads, one per operation.
-export const payloadSchemas = {
-  version: z.looseObject({ version: versionRecordSchema }),
-  user: z
-    .looseObject({ requested_user_id: z.string(), users: z.record(z.string(), userRecordSchema) })
-    // The screens expect the asked-for record; an answer without it is treated as failed.
-    .check(z.refine((p) => Object.prototype.hasOwnProperty.call(p.users, p.requested_user_id))),
-  userPatch: z.looseObject({ requested_user_id: z.string(), payload: z.record(z.string(), z.unknown()) }),
-  users: z.looseObject({ users: z.record(z.string(), userRecordSchema) }),
-  matches: z.looseObject({ matches: z.array(matchRecordSchema) }),
-  results: z.looseObject({ tournament_id: z.string(), results: z.array(rankingRowSchema) }),
-  picks: z.looseObject({ user_id: z.string(), picks: z.array(pickRecordSchema) }),
-  tournaments: z.looseObject({ tournaments: z.array(tournamentRecordSchema) }),
-  powerUps: z.looseObject({ user_id: z.string(), powerups: z.array(powerUpRecordSchema) }),
-  rankings: z.looseObject({ tournament_id: z.string(), rankings: z.array(rankingRowSchema) }),
-  followees: z.looseObject({ followees: z.array(z.string()) }),
-  followeesPost: z.looseObject({ followees: z.array(followeeChangeSchema) }),
+export const payloadGuards = {
+  version: looseObject({ version: isVersionRecord }),
+  // The screens expect the asked-for record; an answer without it is treated as failed.
+  user: looseObject({ requested_user_id: isString, users: mapOf(isUserRecord) }, (p) =>
+    Object.prototype.hasOwnProperty.call(p.users, p.requested_user_id),
+  ),
+  userPatch: looseObject({ requested_user_id: isString, payload: mapOf(isAnything) }),
+  users: looseObject({ users: mapOf(isUserRecord) }),
+  matches: looseObject({ matches: listOf(isMatchRecord) }),
+  results: looseObject({ tournament_id: isString, results: listOf(isRankingRow) }),
+  picks: looseObject({ user_id: isString, picks: listOf(isPickRecord) }),
+  tournaments: looseObject({ tournaments: listOf(isTournamentRecord) }),
+  powerUps: looseObject({ user_id: isString, powerups: listOf(isPowerUpRecord) }),
+  rankings: looseObject({ tournament_id: isString, rankings: listOf(isRankingRow) }),
+  followees: looseObject({ followees: listOf(isString) }),
+  followeesPost: looseObject({ followees: listOf(isAppliedFolloweeChange) }),
 };
 
-export type VersionPayload = z.infer<typeof payloadSchemas.version>;
-export type UserPayload = z.infer<typeof payloadSchemas.user>;
-export type UserPatchPayload = z.infer<typeof payloadSchemas.userPatch>;
-export type UsersPayload = z.infer<typeof payloadSchemas.users>;
-export type MatchesPayload = z.infer<typeof payloadSchemas.matches>;
-export type ResultsPayload = z.infer<typeof payloadSchemas.results>;
-export type PicksPayload = z.infer<typeof payloadSchemas.picks>;
-export type TournamentsPayload = z.infer<typeof payloadSchemas.tournaments>;
-export type PowerUpsPayload = z.infer<typeof payloadSchemas.powerUps>;
-export type RankingsPayload = z.infer<typeof payloadSchemas.rankings>;
-export type FolloweesPayload = z.infer<typeof payloadSchemas.followees>;
-export type FolloweesPostPayload = z.infer<typeof payloadSchemas.followeesPost>;
+/** What a SUCCESS payload must meet: a loose object whose members say which are lists or maps of records. */
+export type AnswerGuard = Guard<unknown> & { readonly shape: Readonly<Record<string, Guard<unknown>>> };
+
+export type VersionPayload = Guarded<typeof payloadGuards.version>;
+export type UserPayload = Guarded<typeof payloadGuards.user>;
+export type UserPatchPayload = Guarded<typeof payloadGuards.userPatch>;
+export type UsersPayload = Guarded<typeof payloadGuards.users>;
+export type MatchesPayload = Guarded<typeof payloadGuards.matches>;
+export type ResultsPayload = Guarded<typeof payloadGuards.results>;
+export type PicksPayload = Guarded<typeof payloadGuards.picks>;
+export type TournamentsPayload = Guarded<typeof payloadGuards.tournaments>;
+export type PowerUpsPayload = Guarded<typeof payloadGuards.powerUps>;
+export type RankingsPayload = Guarded<typeof payloadGuards.rankings>;
+export type FolloweesPayload = Guarded<typeof payloadGuards.followees>;
+export type FolloweesPostPayload = Guarded<typeof payloadGuards.followeesPost>;
 
 // ---- per-record checks
 
 // React Native's flag; this file is also read by the benches, where it is not declared.
 declare const __DEV__: boolean | undefined;
-
-type SchemaDef = { type?: string; shape?: Record<string, { _zod: { def: SchemaDef } }>; element?: ZodCheckable; valueType?: ZodCheckable };
-type ZodCheckable = { safeParse(value: unknown): { success: boolean }; _zod: { def: SchemaDef } };
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The answer as the slices may take it, or undefined when its own shape is
@@ -190,44 +200,35 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
  * fitting). One bad record costs that
  * record, not the whole answer; kept records are the server's JSON as it came.
  */
-export function fitAnswer(schema: ZodMiniType, payload: unknown, answerType: string): unknown {
-  if (schema.safeParse(payload).success) return payload;
-  const { kept, dropped, emptied } = withoutBadRecords(schema, payload);
+export function fitAnswer(guard: AnswerGuard, payload: unknown, answerType: string): unknown {
+  if (guard(payload)) return payload;
+  const { kept, dropped, emptied } = withoutBadRecords(guard, payload);
   // A list of which no record fits is an answer of another shape, not a bad record.
-  if (dropped === 0 || emptied || !schema.safeParse(kept).success) return undefined;
+  if (dropped === 0 || emptied || !guard(kept)) return undefined;
   // The action type and a count only: nothing of the request, so no token.
   if (typeof __DEV__ === 'undefined' || __DEV__) console.warn(`${answerType}: left out ${dropped} record(s) that do not fit`);
   return kept;
 }
 
-function withoutBadRecords(schema: ZodMiniType, payload: unknown): { kept: unknown; dropped: number; emptied: boolean } {
-  const shape = (schema as unknown as ZodCheckable)._zod.def.shape;
-  if (!shape || !isPlainObject(payload)) return { kept: payload, dropped: 0, emptied: false };
+function withoutBadRecords(guard: AnswerGuard, payload: unknown): { kept: unknown; dropped: number; emptied: boolean } {
+  if (!isPlainObject(payload)) return { kept: payload, dropped: 0, emptied: false };
   let out: Record<string, unknown> | undefined;
   let dropped = 0;
   let emptied = false;
-  for (const [key, member] of Object.entries(shape)) {
-    const def = member._zod.def;
+  for (const [key, member] of Object.entries(guard.shape)) {
+    if (!isCollectionGuard(member)) continue;
     const value = payload[key];
-    let kept: unknown = value;
-    if (def.type === 'array' && def.element && Array.isArray(value)) {
-      const element = def.element;
-      const good = value.filter((item) => element.safeParse(item).success);
-      if (good.length !== value.length) kept = good;
-      dropped += value.length - good.length;
-      emptied ||= value.length > 0 && good.length === 0;
-    } else if (def.type === 'record' && def.valueType && isPlainObject(value)) {
-      const valueType = def.valueType;
-      const entries = Object.entries(value);
-      const good = entries.filter(([, item]) => valueType.safeParse(item).success);
-      if (good.length !== entries.length) kept = Object.fromEntries(good);
-      dropped += entries.length - good.length;
-      emptied ||= entries.length > 0 && good.length === 0;
-    }
-    if (kept !== value) {
-      out ??= { ...payload };
-      out[key] = kept;
-    }
+    const items = member.kind === 'list' ? (Array.isArray(value) ? value : undefined) : isPlainObject(value) ? Object.values(value) : undefined;
+    if (!items) continue;
+    const fits = items.map((item) => member.each(item));
+    const bad = fits.filter((fit) => !fit).length;
+    if (bad === 0) continue;
+    dropped += bad;
+    emptied ||= bad === items.length;
+    out ??= { ...payload };
+    out[key] = Array.isArray(value)
+      ? value.filter((_, i) => fits[i])
+      : Object.fromEntries(Object.entries(value as Record<string, unknown>).filter((_, i) => fits[i]));
   }
   return { kept: out ?? payload, dropped, emptied };
 }

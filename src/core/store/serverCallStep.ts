@@ -1,6 +1,6 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { isApiCall, successSchemaFor, type ApiCall, type ApiCallMeta } from '../api/apiCall';
+import { isApiCall, successGuardFor, type ApiCall, type ApiCallMeta } from '../api/apiCall';
 import { fetchWithTimeout, TimeoutError, type Answer } from '../api/http';
 import { fitAnswer } from '../api/records';
 import { reportSwallowed } from './reportSwallowed';
@@ -54,10 +54,10 @@ async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<Unkno
   } catch {
     return fail('not-json', answer.status);
   }
-  const schema = successSchemaFor(successType);
-  if (schema) payload = fitAnswer(schema, payload, successType);
+  const guard = successGuardFor(successType);
+  if (guard) payload = fitAnswer(guard, payload, successType);
   if (payload === undefined) return fail('unexpected-shape', answer.status);
-  // The payload is the server's JSON as it came, not the schema's parsed copy.
+  // The payload is the server's JSON as it came, not a parsed copy.
   return { type: successType, payload, ...(meta && { meta }) };
 }
 

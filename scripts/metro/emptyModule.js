@@ -1,2 +1,0 @@
-// Stands in for modules the app bundle never uses (see metro.config.js).
-module.exports = {};
