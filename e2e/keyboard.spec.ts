@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, homeScreen, test } from './fixtures';
+import { expect, homeScreen, openMatchList, signInFresh, test } from './fixtures';
 
 /** The accessible name of what has keyboard focus ("" when nothing but the page has it). */
 const focusedName = (page: Page) =>
@@ -28,6 +28,9 @@ async function shiftTabTo(page: Page, name: RegExp, limit = 20): Promise<void> {
   throw new Error(`no control named ${name} within ${limit} Shift+Tabs (last: "${await focusedName(page)}")`);
 }
 
+/** The screen's title heading has keyboard focus. */
+const expectTitleFocused = (page: Page, name: string) => expect(page.getByRole('heading', { name, level: 1 })).toBeFocused();
+
 /** Focus is on a control, drawn so that it shows. */
 async function expectVisibleFocus(page: Page) {
   const state = await page.evaluate(() => {
@@ -47,6 +50,7 @@ test('a whole visit by keyboard alone: sign in, pick, boost, save, power-ups, fo
   await expectVisibleFocus(page);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('swipe-deck')).toBeVisible();
+  await expectTitleFocused(page, 'Matches');
 
   // A pick on the deck by keyboard leaves focus on the same button of the next card.
   const first = await tabTo(page, /^Pick /);
@@ -93,7 +97,8 @@ test('a whole visit by keyboard alone: sign in, pick, boost, save, power-ups, fo
   await shiftTabTo(page, /^Results$/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Tournament results', selected: true })).toBeVisible();
-  await tabTo(page, /^Tournament results$/);
+  await expectTitleFocused(page, 'Results');
+  await shiftTabTo(page, /^Tournament results$/);
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: 'World rankings', selected: true })).toBeVisible();
   expect(await focusedName(page)).toBe('World rankings');
@@ -109,18 +114,64 @@ test('a whole visit by keyboard alone: sign in, pick, boost, save, power-ups, fo
   await shiftTabTo(page, /^Matches$/);
   await page.keyboard.press('Enter');
   await expect(homeScreen(page)).toBeVisible();
+  await expectTitleFocused(page, 'Matches');
   await shiftTabTo(page, /^Profile$/, 40);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('profile-header')).toBeVisible();
+  await expectTitleFocused(page, 'Your Profile');
   await tabTo(page, /^Settings$/, 40);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   // A new screen takes focus to its title, a heading.
   await expect.poll(() => focusedName(page)).toBe('Settings');
-  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeFocused();
+  await expectTitleFocused(page, 'Settings');
+  // Each action sheet takes focus in and, closed, gives it back to the control that opened it.
+  for (const opener of [/^Update profile picture/, /^Log Out$/]) {
+    await tabTo(page, opener);
+    const name = await focusedName(page);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    // The sheet ignores keys while it is still fading in.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 500 });
+    }).toPass();
+    await expect.poll(() => focusedName(page)).toBe(name);
+    await expectVisibleFocus(page);
+  }
   await shiftTabTo(page, /^Close$/);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(page.getByTestId('profile-header')).toBeVisible();
+  await expectTitleFocused(page, 'Your Profile');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the floating power-ups button never covers the focused match cell', async ({ page, consoleErrors }) => {
+  await signInFresh(page, 'keys');
+  await openMatchList(page);
+  const button = page.getByRole('button', { name: 'Remaining powerups' });
+  await expect(button).toBeVisible();
+  await tabTo(page, /^Pick /);
+  const seen = new Set<string>();
+  // Down the whole list by arrow keys: each cell focused stays clear of the button.
+  for (let step = 0; step < 60; step++) {
+    const cover = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const pin = document.querySelector<HTMLElement>('[aria-label="Remaining powerups"]')!;
+      const a = el.getBoundingClientRect();
+      const b = pin.getBoundingClientRect();
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      return w > 0 && h > 0 ? `${el.getAttribute('aria-label')} under the button` : '';
+    });
+    expect(cover).toBe('');
+    const name = await focusedName(page);
+    if (seen.has(name)) break;
+    seen.add(name);
+    await page.keyboard.press('ArrowDown');
+  }
+  expect(seen.size).toBeGreaterThan(3);
   expect(consoleErrors).toEqual([]);
 });

@@ -46,6 +46,19 @@ test.describe('addresses', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('/settings/nationality opened directly has the settings under it', async ({ page, consoleErrors }) => {
+    await signInFresh(page, 'addr');
+    await page.goto('/settings/nationality');
+    await expect(page.getByRole('heading', { name: 'Select Nationality', level: 1 })).toBeVisible();
+    await expect(page).toHaveTitle('Nationality – Zelvora');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    expect(path(page.url())).toBe('/settings');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(homeScreen(page)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('signed out, /settings asks for sign-in first and then shows the settings', async ({ page, consoleErrors }) => {
     await page.goto(`/settings?as=addr_${Date.now().toString(36)}`);
     const signIn = page.getByRole('button', { name: 'Sign in with Facebook' });

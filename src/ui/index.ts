@@ -1,4 +1,5 @@
 export { ScaledText, type ScaledTextProps } from './ScaledText';
+export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { IconButton, type IconButtonProps, type IconButtonPosition } from './IconButton';
 export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';

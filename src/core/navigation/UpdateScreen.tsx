@@ -44,7 +44,7 @@ export function UpdateScreen({ route }: RootScreenProps<'Update'>) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.upper}>
         <Image source={WELCOME_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors alt="" />
-        <ScaledText text="Please Update!" fontSizeRatio={1.5} />
+        <ScaledText text="Please Update!" fontSizeRatio={1.5} heading />
         <ScaledText text={explanationText(type)} fontSizeRatio={0.8} fontStyle="italic" padding={10} />
       </View>
       <View style={styles.lower}>

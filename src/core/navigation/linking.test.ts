@@ -1,6 +1,6 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { linkingConfig, pathFromState } from './linking';
+import { linkingConfig, pathFromState, withOpeners } from './linking';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -39,6 +39,16 @@ describe('addresses', () => {
     const state = getStateFromPath('/players/u7', linkingConfig) as State;
     const loggedIn = state.routes[0] as { state?: State };
     expect(loggedIn.state?.routes.map((r) => r.name)).toEqual(['Main', 'User']);
+  });
+
+  it.each<[string, string[]]>([
+    ['/settings/nationality', ['Main', 'Settings', 'Country']],
+    ['/settings', ['Main', 'Settings']],
+  ])('%s opened directly stacks %j, so back goes to the screen it is opened from', (path, stack) => {
+    const state = withOpeners(getStateFromPath(path, linkingConfig)) as State;
+    const loggedIn = state.routes[0] as { state?: State };
+    expect(loggedIn.state?.routes.map((r) => r.name)).toEqual(stack);
+    expect(pathFromState(state, linkingConfig)).toBe(path);
   });
 
   it('writes ids into the address and leaves handed-over records out', () => {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './switchTo';
-import type { RootSwitchParamList, SwitchRoute, UserTab } from './types';
+import type { LoggedInParamList, RootSwitchParamList, SwitchRoute, UserTab } from './types';
 
 const USER_TABS: readonly UserTab[] = ['profile', 'breakdown', 'matches'];
 
@@ -41,6 +41,29 @@ export const linkingConfig: NonNullable<LinkingOptions<RootSwitchParamList>['con
 type AnyState = PartialState<NavigationState> | NavigationState;
 type RootState = ReturnType<typeof defaultStateFromPath>;
 
+// Signed-in screens that are only ever opened from another one: an address that
+// opens them directly puts that one under them, so going back lands there.
+const OPENED_FROM: Partial<Record<keyof LoggedInParamList, keyof LoggedInParamList>> = { Country: 'Settings' };
+
+/** The state an address opens, with the screen a deep one is opened from put under it. */
+export function withOpeners<S extends RootState>(state: S): S {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (route.name !== 'LoggedIn' || !route.state) return route;
+      const routes = route.state.routes.flatMap((inner, i, all) => {
+        const opener = OPENED_FROM[inner.name as keyof LoggedInParamList];
+        return opener && all[i - 1]?.name !== opener ? [{ name: opener }, inner] : [inner];
+      });
+      const added = routes.length - route.state.routes.length;
+      if (added === 0) return route;
+      const index = route.state.index === undefined ? undefined : route.state.index + added;
+      return { ...route, state: { ...route.state, routes, ...(index === undefined ? {} : { index }) } };
+    }),
+  };
+}
+
 const rootRouteName = (state: AnyState | undefined): SwitchRoute | undefined =>
   state?.routes[state.index ?? state.routes.length - 1]?.name as SwitchRoute | undefined;
 
@@ -67,7 +90,7 @@ export function clearHeldState(): void {
  * choice is shown instead.
  */
 export function stateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): RootState {
-  const state = defaultStateFromPath(path, options);
+  const state = withOpeners(defaultStateFromPath(path, options));
   if (!state) return state;
   const current = navigationRef.isReady() ? rootRouteName(navigationRef.getRootState()) : undefined;
   const wanted = rootRouteName(state);

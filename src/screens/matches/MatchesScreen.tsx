@@ -7,7 +7,7 @@ import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, useOnReconnect, usePullToRefresh } from '../../ui';
+import { ErrorView, IconButton, LoadingView, ScreenHeading, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
@@ -115,6 +115,7 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const deckBottom = useKnownInsets()?.bottom ?? (IS_IPHONE_X ? 30 : 0);
   return (
     <View style={styles.screen}>
+      <ScreenHeading text="Matches" />
       {/* A failed load is not an empty season: it says so, and Try Again runs the load again. */}
       {failed && viewType !== 'loading' && !pull.refreshing ? (
         <ErrorView onRetry={load} />

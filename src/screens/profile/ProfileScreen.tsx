@@ -8,7 +8,7 @@ import { handleInviteClick } from '../../core/helpers';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { callKey, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import { selectLoggedInUser, selectRankings, selectUsers } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, RoundIconButton, usePullToRefresh } from '../../ui';
+import { ErrorView, IconButton, LoadingView, RoundIconButton, ScreenHeading, usePullToRefresh } from '../../ui';
 import { ProfileHeader } from './ProfileHeader';
 import { worldRank } from './userScreen';
 
@@ -74,6 +74,7 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} refreshControl={pull.control}>
+      <ScreenHeading text="Your Profile" />
       <View style={styles.upper}>
         {user ? (
           <ProfileHeader user={user} displayName ranking={worldRank(rankings.overall_official, user.id)} />

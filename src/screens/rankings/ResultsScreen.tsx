@@ -7,7 +7,7 @@ import { makeStyles, useSizes } from '../../core/config';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { makeSelectSortedRankings, selectCurrentTournaments } from '../../core/store/selectors';
-import { IconButton, ScaledText } from '../../ui';
+import { IconButton, ScaledText, ScreenHeading } from '../../ui';
 import { IconSegmentedSwitch, type IconSegment } from './IconSegmentedSwitch';
 import { RankingList } from './RankingList';
 import { TournamentPicker } from './TournamentPicker';
@@ -122,6 +122,7 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading text="Results" />
       <View style={styles.titleBar}>{title}</View>
       <View style={styles.fill}>
         {toggle === 'results' && count === 0 ? (

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { patchUser } from '../../core/api';
@@ -36,6 +36,12 @@ export const PRIVACY_POLICY_URL = `${AWS_S3_IMAGES_URL}/zvr_privacy_policy.html`
 export const TURN_ON_NOTIFICATIONS = 'Turn on Notifications   \u203A';
 export const NOTIFICATIONS_DISABLED_TEXT =
   "Push notifications for ZVR are currently disabled. If you'd like to receive push notifications, please enable them in the Settings app.";
+
+// The drawn sheet (web, Android) is a modal: focus goes into it and, when it closes,
+// back to the control that opened it. Android's screen reader is also moved to its
+// first option; the web build cannot do that (no native handles there) and the
+// modal takes keyboard focus in by itself.
+const SHEET_FOCUS = Platform.OS === 'web' ? { useModal: true } : { autoFocus: true };
 
 // A page that cannot be opened shows nothing.
 const open = (url: string) => () => void openUrl(url);
@@ -112,7 +118,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
   const hasPicture = Boolean(user?.profile_image_url);
   const handleUpdateImage = useCallback(() => {
     const options = hasPicture ? ['Choose Image', 'Remove Image', 'Cancel'] : ['Choose Image', 'Cancel'];
-    showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1 }, (index) => {
+    showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1, ...SHEET_FOCUS }, (index) => {
       if (index === 0) chooseImageClicked();
       else if (index === 1 && hasPicture) removeImageClicked();
     });
@@ -120,7 +126,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
 
   const logOut = useCallback(() => {
     showActionSheetWithOptions(
-      { options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 },
+      { options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1, ...SHEET_FOCUS },
       (index) => {
         if (index !== 0) return;
         // The storage holds only the user id; the store keeps its data until the next sign-in reloads it.

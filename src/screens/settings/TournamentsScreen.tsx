@@ -7,7 +7,7 @@ import { makeStyles, useSizes, type Sizes } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import { selectLoggedInUserId } from '../../core/store/selectors';
-import { ErrorView, ModalHeader, usePullToRefresh } from '../../ui';
+import { ErrorView, ModalHeader, ScreenHeading, usePullToRefresh } from '../../ui';
 import { BreakdownList } from '../profile/BreakdownList';
 import { IconSegmentedSwitch, type IconSegment } from '../rankings/IconSegmentedSwitch';
 import { tileSizes, TournamentTile } from './TournamentTile';
@@ -55,6 +55,7 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
 
   return (
     <View style={styles.screen} testID="tournaments-screen">
+      <ScreenHeading text="Tournaments" />
       <ModalHeader
         navigation={navigation}
         centerComponent={<IconSegmentedSwitch segments={SEGMENTS} selected={toggle} onChange={setToggle} iconSide={sizes.pixelScale(25, 'width')} />}

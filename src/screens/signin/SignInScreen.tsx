@@ -5,7 +5,7 @@ import { ICONS } from '../../../assets/icons';
 import { AWS_S3_IMAGES_URL, flexShare, makeStyles, useTheme } from '../../core/config';
 import { iosMajorVersion, osName } from '../../platform/device';
 import { openUrl } from '../../platform/links';
-import { LoadingView } from '../../ui';
+import { LoadingView, ScreenHeading } from '../../ui';
 import { appleLogin, facebookLogin, googleLogin } from './flows';
 import { SignInButton } from './SignInButton';
 
@@ -27,6 +27,7 @@ export function SignInScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScreenHeading text="Sign In" />
       <View style={styles.welcome}>
         <Image source={WELCOME} style={styles.welcomeImage} accessibilityIgnoresInvertColors alt="Zelvora" />
       </View>
