@@ -99,4 +99,25 @@ test.describe('sign-in', () => {
     await page.reload();
     await expect(homeScreen(page)).toBeVisible();
   });
+
+  for (const deviceScaleFactor of [1, 1.75, 2]) {
+    test(`the artwork and logos are sharp on a ${deviceScaleFactor}x phone screen`, async ({ browser, serverUrl }) => {
+      const context = await browser.newContext({ baseURL: serverUrl, viewport: { width: 412, height: 823 }, deviceScaleFactor });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(facebookButton(page)).toBeVisible();
+      const images = page.locator('img');
+      await expect.poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+      const drawn = await images.evaluateAll((all) =>
+        all.map((img) => ({ src: (img as HTMLImageElement).src, natural: (img as HTMLImageElement).naturalWidth, width: img.getBoundingClientRect().width })),
+      );
+      // The welcome picture and the two provider logos.
+      expect(drawn).toHaveLength(3);
+      for (const { src, natural, width } of drawn) {
+        expect(natural, src).toBeGreaterThan(0);
+        expect(natural, src).toBeGreaterThanOrEqual(Math.floor(width * deviceScaleFactor));
+      }
+      await context.close();
+    });
+  }
 });

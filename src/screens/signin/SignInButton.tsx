@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { makeStyles, useTheme } from '../../core/config';
+import { atDensity } from '../../platform/assetDensity';
 import { ScaledText } from '../../ui';
 
 export interface SignInButtonProps {
@@ -18,7 +19,7 @@ function SignInButtonView({ label, icon, backgroundColor, labelColor, onPress }:
   const palette = useTheme();
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={[styles.button, { backgroundColor }]}>
-      <Image source={icon} style={styles.icon} aria-hidden />
+      <Image source={atDensity(icon, styles.icon.width)} style={styles.icon} aria-hidden />
       <ScaledText text={label} fontWeight="500" color={labelColor ?? palette.PRIMARY_TEXT_COLOR} style={styles.label} />
     </Pressable>
   );

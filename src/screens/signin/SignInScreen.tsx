@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { AWS_S3_IMAGES_URL, flexShare, makeStyles, useTheme } from '../../core/config';
+import { atDensity } from '../../platform/assetDensity';
 import { iosMajorVersion, osName } from '../../platform/device';
 import { openUrl } from '../../platform/links';
 import { LoadingView, ScreenHeading } from '../../ui';
@@ -29,7 +30,12 @@ export function SignInScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <ScreenHeading text="Sign In" />
       <View style={styles.welcome}>
-        <Image source={WELCOME} style={styles.welcomeImage} accessibilityIgnoresInvertColors alt="Zelvora" />
+        <Image
+          source={atDensity(WELCOME, styles.welcomeImage.width)}
+          style={styles.welcomeImage}
+          accessibilityIgnoresInvertColors
+          alt="Zelvora"
+        />
       </View>
       <View style={styles.actions}>
         {loading ? (
