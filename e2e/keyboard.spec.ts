@@ -126,12 +126,15 @@ test('a whole visit by keyboard alone: sign in, pick, boost, save, power-ups, fo
   await expect.poll(() => focusedName(page)).toBe('Settings');
   await expectTitleFocused(page, 'Settings');
   // Each action sheet takes focus in and, closed, gives it back to the control that opened it.
-  for (const opener of [/^Update profile picture/, /^Log Out$/]) {
+  for (const [opener, firstOption] of [
+    [/^Update profile picture/, 'Choose Image'],
+    [/^Log Out$/, 'Log Out'],
+  ] as const) {
     await tabTo(page, opener);
     const name = await focusedName(page);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    await expect(page.getByRole('dialog').getByRole('button', { name: firstOption })).toBeFocused();
     // The sheet ignores keys while it is still fading in.
     await expect(async () => {
       await page.keyboard.press('Escape');

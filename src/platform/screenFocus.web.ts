@@ -34,3 +34,17 @@ export const focusScreenTitle: ScreenFocusModule['focusScreenTitle'] = () => {
   };
   requestAnimationFrame(attempt);
 };
+
+// The drawn sheet's first focusable element is its backdrop (where Enter cancels):
+// its first option is where a keyboard wants to start.
+export const focusSheetOption: ScreenFocusModule['focusSheetOption'] = () => {
+  if (typeof document === 'undefined') return;
+  let frames = 0;
+  const attempt = () => {
+    const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"]');
+    const option = dialogs[dialogs.length - 1]?.querySelector<HTMLElement>('[role="button"]');
+    if (option) option.focus();
+    else if (++frames < FRAMES) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+};

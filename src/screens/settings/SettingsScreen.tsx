@@ -14,6 +14,7 @@ import { installedVersion } from '../../platform/appInfo';
 import { openUrl } from '../../platform/links';
 import { openNotificationSettings } from '../../platform/notificationSettings';
 import { clearAll } from '../../platform/storage';
+import { focusSheetOption } from '../../platform/screenFocus';
 import { IconButton, LoadingView, ModalHeader, ScaledText, showToast } from '../../ui';
 import { PICTURE_NOT_CHANGED, uploadProfileImage } from '../profile/uploadProfileImage';
 import { SettingsActionRow, SettingsSwitchRow } from './SettingsRows';
@@ -39,8 +40,8 @@ export const NOTIFICATIONS_DISABLED_TEXT =
 
 // The drawn sheet (web, Android) is a modal: focus goes into it and, when it closes,
 // back to the control that opened it. Android's screen reader is also moved to its
-// first option; the web build cannot do that (no native handles there) and the
-// modal takes keyboard focus in by itself.
+// first option; the web build cannot do that (no native handles there), so
+// focusSheetOption does it.
 const SHEET_FOCUS = Platform.OS === 'web' ? { useModal: true } : { autoFocus: true };
 
 // A page that cannot be opened shows nothing.
@@ -122,6 +123,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
       if (index === 0) chooseImageClicked();
       else if (index === 1 && hasPicture) removeImageClicked();
     });
+    focusSheetOption();
   }, [hasPicture, showActionSheetWithOptions, chooseImageClicked, removeImageClicked]);
 
   const logOut = useCallback(() => {
@@ -136,6 +138,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
         );
       },
     );
+    focusSheetOption();
   }, [showActionSheetWithOptions]);
 
   const openCountry = useCallback(() => navigation.navigate('Country'), [navigation]);
