@@ -51,6 +51,8 @@ for (const contrast of ['no-preference', 'more'] as const) {
         await expect(page.getByRole('dialog', { name: 'Select Tournament' })).toBeVisible();
         await check('tournament picker');
         await page.getByRole('button', { name: 'Close tournament picker' }).click({ position: { x: 5, y: 5 } });
+        // Gone, not still fading out over the next screen checked.
+        await expect(page.getByRole('button', { name: 'Close tournament picker' })).toHaveCount(0);
       }
       await page.getByRole('tab', { name: 'World rankings' }).click();
       await expect(page.getByRole('button', { name: /, position 1, / }).first()).toBeVisible();
