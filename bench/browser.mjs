@@ -58,6 +58,19 @@ function probes() {
     },
     true,
   );
+  // Script of a tap: the handlers' time of its pointer and click events (Event Timing;
+  // a tap whose whole frame took under 16 ms is not reported and counts as 0).
+  w.__tapScripts = new Map();
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.interactionId) continue;
+        w.__tapScripts.set(e.interactionId, (w.__tapScripts.get(e.interactionId) ?? 0) + e.processingEnd - e.processingStart);
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  } catch {
+    // no Event Timing
+  }
 }
 
 async function openPage(browser, url, { cpu = 1, userId, watch } = {}) {
@@ -96,12 +109,18 @@ async function switchToList(page, listSelector) {
 }
 
 async function tapTimes(page, locators) {
-  await page.evaluate(() => (window.__taps = []));
+  await page.evaluate(() => (window.__taps = []) && window.__tapScripts.clear());
   for (const locator of locators) {
     await locator.click();
     await page.waitForTimeout(120);
   }
-  return page.evaluate(() => window.__taps);
+  const { times, scripts } = await page.evaluate(() => {
+    const scripts = [...window.__tapScripts.values()];
+    // Taps fast enough to go unreported cost under 16 ms each.
+    while (scripts.length < window.__taps.length) scripts.push(0);
+    return { times: window.__taps, scripts };
+  });
+  return Object.assign(times, { scripts });
 }
 
 /** Pick taps alternate sides over the first visible cards; boost taps toggle one card. */
@@ -257,6 +276,7 @@ async function main() {
     row('deck -> list switch (4x CPU)', appSwitch, plainSwitch, 'ms');
     for (const kind of ['pick', 'boost']) {
       for (const p of [50, 95]) row(`${kind} tap -> next paint, p${p} (4x CPU)`, percentile(appTaps[kind], p), percentile(plainTaps[kind], p), 'ms', p === 50 ? { taps: appTaps[kind].length, mountedCards: upcoming } : {});
+      row(`${kind} tap script, p95 (4x CPU)`, percentile(appTaps[kind].scripts, 95), percentile(plainTaps[kind].scripts, 95), 'ms');
     }
 
     // A 5,000-line ranking against a plain FlatList of 5,000 rows, unthrottled.
