@@ -55,3 +55,13 @@ jest.mock('expo-device', () => ({ isDevice: false }));
 
 // Gives SafeAreaProvider the initial window metrics that a device would report.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// @react-navigation/stack reads react-native's InteractionManager at import, and React Native
+// warns once per module registry that it is deprecated. It is the library's to change, not
+// ours: drop that one message and let every other warning through.
+const warn = console.warn.bind(console);
+// A plain wrapper, not a spy: tests that restore their mocks keep it.
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -33,13 +33,20 @@ export interface MakeStoreOptions {
   signingKey?: string;
 }
 
+// Under Jest the dev checks stay on, but their timing warnings do not: parallel workers on a
+// busy machine make the elapsed time noise, not a sign of a slow reducer (bench measures that).
+const devCheckTiming = process.env.NODE_ENV === 'test' ? { warnAfter: 10_000 } : {};
+
 export function makeStore(preloadedState?: Partial<StoreState>, options: MakeStoreOptions = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     // The two steps run before RTK's dev checks, which then only see real actions.
     middleware: (getDefault) =>
-      getDefault({ thunk: false }).prepend(createAuthHeaderStep(options.signingKey), serverCallStep),
+      getDefault({ thunk: false, immutableCheck: devCheckTiming, serializableCheck: devCheckTiming }).prepend(
+        createAuthHeaderStep(options.signingKey),
+        serverCallStep,
+      ),
   });
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
