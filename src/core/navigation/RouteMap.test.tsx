@@ -88,17 +88,21 @@ describe('start-up gate', () => {
     await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/prod/matches', '/prod/picks'])));
     expect(focusedPath()).toEqual(['AuthLoading']);
 
-    requests[0].respond(200, { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } });
-    await waitFor(() => expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']));
+    await act(async () =>
+      requests[0].respond(200, { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } }),
+    );
+    await settleSlides();
+    expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']);
     // The home screen takes over the reads already sent instead of sending them again.
     expect(paths().filter((p) => p === '/prod/matches')).toHaveLength(1);
-    failUnanswered();
+    await act(async () => failUnanswered());
   });
 
   it('without a stored player the gate asks for the version alone', async () => {
     const fetchMock = answerVersion('1.0.0', '1.0.0');
     await launch();
-    await waitFor(() => expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']));
+    await settleSlides();
+    expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']);
     expect(fetchMock.mock.calls.map(([url]) => new URL(url as string).pathname)).toEqual(['/prod/version']);
   });
 
@@ -151,7 +155,8 @@ describe('start-up gate', () => {
     // The gate waits for the call, however long it takes.
     expect(currentRoute()).toBe('AuthLoading');
     await act(async () => request.fail());
-    await waitFor(() => expect(focusedPath()).toEqual(path));
+    await settleSlides();
+    expect(focusedPath()).toEqual(path);
     expect(screen.queryByText('Please Update!')).toBeNull();
   });
 });
@@ -161,7 +166,8 @@ describe('route map', () => {
     answerVersion('1.0.0', '1.0.0');
     await writeItem(USER_ID_KEY, 'f123');
     await launch();
-    await waitFor(() => expect(currentRoute()).toBe('Matches'));
+    await settleSlides();
+    expect(currentRoute()).toBe('Matches');
   }
 
   const go = (name: string, params?: object) => act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
@@ -262,9 +268,12 @@ describe('reduced motion', () => {
     answerVersion('1.0.0', '1.0.0');
     await writeItem(USER_ID_KEY, 'f123');
     await launch();
-    await waitFor(() => expect(currentRoute()).toBe('Matches'));
+    await settleSlides();
+    expect(currentRoute()).toBe('Matches');
     for (const name of routes) {
-      await act(() => navigationRef.dispatch(CommonActions.navigate(name)));
+      await act(async () => navigationRef.dispatch(CommonActions.navigate(name)));
+      // The new screen reads the motion setting and slides in; both end inside act.
+      await settleSlides();
       expect(currentRoute()).toBe(name);
       expect((navigationRef.getCurrentOptions() as { animation?: string } | undefined)?.animation).toBe(animation);
     }
