@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 
 import { isApiCall, type ApiCall } from '../api/apiCall';
 import { jwtSigningKey } from '../config';

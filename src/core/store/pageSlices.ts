@@ -1,4 +1,4 @@
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action, UnknownAction } from 'redux';
 
 import type { PickRecord, PowerUpRecord } from '../api/records';
 import {

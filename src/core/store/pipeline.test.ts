@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { jwtVerify } from 'jose';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { getMatches, getPowerUps, getTournaments, getUsers, getVersion, postPicks, type ApiCall } from '../api';
 import { jwtSigningKey } from '../config';
@@ -251,10 +251,7 @@ describe('a reducer that throws', () => {
     return action.type === 'COUNT' ? { count: state.count + 1 } : state;
   };
   const storeWithBoom = () =>
-    configureStore({
-      reducer: boom,
-      middleware: (getDefault) => getDefault({ thunk: false }).prepend(createAuthHeaderStep('k'), serverCallStep),
-    }) as unknown as { dispatch: AppDispatch; getState: () => { count: number } };
+    createStore(boom, applyMiddleware(createAuthHeaderStep('k'), serverCallStep)) as unknown as { dispatch: AppDispatch; getState: () => { count: number } };
 
   it.each([
     ['a page action', async (store: ReturnType<typeof storeWithBoom>) => store.dispatch({ type: 'BOOM' })],

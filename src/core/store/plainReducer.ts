@@ -1,6 +1,6 @@
-import type { Action, Reducer, UnknownAction } from '@reduxjs/toolkit';
+import type { Action, Reducer, UnknownAction } from 'redux';
 
-/** Anything that names one action type and recognises its actions (an RTK action creator). */
+/** Anything that names one action type and recognises its actions (an action creator). */
 interface ActionMatcher<A extends Action> {
   type: string;
   match(action: unknown): action is A;

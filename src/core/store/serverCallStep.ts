@@ -1,4 +1,4 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from 'redux';
 
 import { isApiCall, successGuardFor, type ApiCall, type ApiCallMeta } from '../api/apiCall';
 import { fetchWithTimeout, TimeoutError, type Answer } from '../api/http';

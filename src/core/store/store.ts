@@ -1,9 +1,10 @@
-import { combineReducers, configureStore, type Action, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
 
 import type { ApiCall } from '../api/apiCall';
 import { apiReducer } from './apiSlice';
 import { createAuthHeaderStep } from './authHeaderStep';
 import { failuresReducer } from './failures';
+import { freezeStep } from './freezeStep';
 import {
   breakdownPageReducer,
   matchesPageReducer,
@@ -33,21 +34,11 @@ export interface MakeStoreOptions {
   signingKey?: string;
 }
 
-// Under Jest the dev checks stay on, but their timing warnings do not: parallel workers on a
-// busy machine make the elapsed time noise, not a sign of a slow reducer (bench measures that).
-const devCheckTiming = process.env.NODE_ENV === 'test' ? { warnAfter: 10_000 } : {};
-
 export function makeStore(preloadedState?: Partial<StoreState>, options: MakeStoreOptions = {}) {
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    // The two steps run before RTK's dev checks, which then only see real actions.
-    middleware: (getDefault) =>
-      getDefault({ thunk: false, immutableCheck: devCheckTiming, serializableCheck: devCheckTiming }).prepend(
-        createAuthHeaderStep(options.signingKey),
-        serverCallStep,
-      ),
-  });
+  // The two steps come first, so the freeze check only sees real actions.
+  const steps = [createAuthHeaderStep(options.signingKey), serverCallStep];
+  if (process.env.NODE_ENV !== 'production') steps.push(freezeStep);
+  const store = createStore(rootReducer, preloadedState as StoreState | undefined, applyMiddleware(...steps));
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
 

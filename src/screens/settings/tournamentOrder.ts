@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import type { TournamentRecord } from '../../core/api';
 import { compareCalendarDates, parseCalendarDate, type CalendarDate } from '../../core/helpers';

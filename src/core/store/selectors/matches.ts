@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import type { Id, MatchRecord, PickRecord, PowerUpRecord, TournamentRecord, UserRecord } from '../../api/records';
 import { countFreeBoosts, findTournamentBoosts, isFlagSet, isMatchBoosted, orderedBoostEdits } from '../../helpers';
