@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { webExportEnv } from '../scripts/export-web.mjs';
 import { cacheDir, root } from './lib.mjs';
 
 const common = {
@@ -81,26 +82,26 @@ function lockHash(files) {
   return h.digest('hex').slice(0, 12);
 }
 
-/** Builds (or reuses) one blank app; returns its dist folder. */
-export function blankApp(kind) {
+/** Builds (or reuses) one blank app, optionally with the app's own tree shaking; returns its dist folder. */
+export function blankApp(kind, { shaken = false } = {}) {
   const files = { ...common, 'App.tsx': APPS[kind] };
-  const dir = path.join(cacheDir, `blank-${kind}-${lockHash(files)}`);
+  const dir = path.join(cacheDir, `blank-${kind}${shaken ? '-shaken' : ''}-${lockHash(files)}`);
   const dist = path.join(dir, 'dist');
   if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  console.error(`Building the blank app (${kind}) ...`);
-  exportWeb(dir, dist);
+  console.error(`Building the blank app (${kind}${shaken ? ', tree-shaken' : ''}) ...`);
+  exportWeb(dir, dist, shaken ? webExportEnv : {});
   return dist;
 }
 
 /** `expo export` for web with source maps, from the installed Expo of this repository. */
-export function exportWeb(projectDir, outDir) {
+export function exportWeb(projectDir, outDir, env = {}) {
   const run = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
-    { cwd: projectDir, env: { ...process.env, CI: '1', NODE_ENV: 'production' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectDir, env: { ...process.env, CI: '1', NODE_ENV: 'production', ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
 }

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { blankApp, exportWeb } from './blank.mjs';
+import { webExportEnv } from '../scripts/export-web.mjs';
 import { bundleSizes, startScripts } from './bundle.mjs';
 import { cacheDir, largeSeason, percentile, root, row, startServer } from './lib.mjs';
 
@@ -228,7 +229,8 @@ function appDist() {
   if (process.env.BENCH_APP_DIST) return path.resolve(process.env.BENCH_APP_DIST);
   const dist = path.join(cacheDir, 'app', 'dist');
   console.error('Building the web app with source maps ...');
-  exportWeb(root, dist);
+  // Built as `npm run web:build` builds it.
+  exportWeb(root, dist, webExportEnv);
   return dist;
 }
 
@@ -246,8 +248,11 @@ async function main() {
     const atStart = bundleSizes(dists.app, 10, startScripts(dists.app));
     const all = bundleSizes(dists.app);
     const blankSize = bundleSizes(dists.blank);
+    // The app ships tree-shaken; the baseline is a blank app as Expo makes it, and this row shows the blank app shaken too.
+    const shakenBlank = bundleSizes(blankApp('text', { shaken: true }));
     row('web JS at start, raw', atStart.raw / 1024, blankSize.raw / 1024, 'KB');
     row('web JS at start, gzip', atStart.gzip / 1024, blankSize.gzip / 1024, 'KB');
+    row('web JS at start, gzip, against a tree-shaken blank app', atStart.gzip / 1024, shakenBlank.gzip / 1024, 'KB');
     row('web JS with every screen, gzip', all.gzip / 1024, blankSize.gzip / 1024, 'KB', { rawKB: Math.round(all.raw / 1024) });
     for (const p of atStart.packages) row(`  at start, gzip: ${p.name}`, p.gzip / 1024, undefined, 'KB', { rawKB: Math.round(p.raw / 1024) });
 

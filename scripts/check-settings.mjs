@@ -18,7 +18,7 @@ const builds = ['first', 'second'].map((name) => ({
 }));
 
 for (const build of builds) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.out], {
+  run('node', ['scripts/export-web.mjs', '--output-dir', build.out], {
     env: { SERVER_ADDRESS: build.server, JWT_SIGNING_KEY: build.key },
   });
 }
