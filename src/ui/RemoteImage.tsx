@@ -1,19 +1,9 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-export interface RemoteImageProps {
-  /** The picture's address; none shows the fallback straight away. */
-  uri: string | null | undefined;
-  /** The app's own picture, shown while loading and when the address fails. */
-  fallback: ImageSourcePropType;
-  /** The box: real and fallback pictures both fill it. */
-  style?: StyleProp<ImageStyle>;
-  contentFit?: 'cover' | 'contain';
-  accessibilityLabel?: string;
-  testID?: string;
-  onError?: (event: ImageErrorEventData) => void;
-}
+import type { BundledImageProps, RemoteImageProps } from './RemoteImage.types';
+
+export type { BundledImageProps, RemoteImageProps } from './RemoteImage.types';
 
 /**
  * A picture from the image host, cached in memory and on disk, that fades in
@@ -52,12 +42,6 @@ function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibi
 }
 
 export const RemoteImage = memo(RemoteImageView);
-
-export interface BundledImageProps {
-  source: ImageSourcePropType;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: 'cover' | 'contain';
-}
 
 /**
  * One of the app's own pictures, as decoration. On web, react-native's Image
