@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer, findFocusedRoute, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
@@ -22,16 +21,17 @@ import {
 } from './screens';
 import { navigationRef } from './switchTo';
 import { documentTitle, setDocumentTitle } from './titles';
-import { headerBarOptions, headerBarTop, mainSlideSide, returnToExistingRoute, slideOptions } from './transitions';
-import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList } from './types';
+import { createScreenStack, slideOptions } from './screenStack';
+import { headerBarOptions, headerBarTop, mainSlideSide, returnToExistingRoute } from './transitions';
+import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList, ScreenStackOptions } from './types';
 
 /** The gate, starting a stored player's home data while it waits for the version check. */
 const StartupGate = () => <AuthLoadingScreen prefetch={prefetchHomeData} />;
 
-const Root = createStackNavigator<RootSwitchParamList>();
-const LoggedInStack = createStackNavigator<LoggedInParamList>();
-const MainStack = createStackNavigator<MainParamList>();
-const LoggedOutStack = createStackNavigator<LoggedOutParamList>();
+const Root = createScreenStack<RootSwitchParamList>();
+const LoggedInStack = createScreenStack<LoggedInParamList>();
+const MainStack = createScreenStack<MainParamList>();
+const LoggedOutStack = createScreenStack<LoggedOutParamList>();
 
 const theme: Theme = {
   ...DarkTheme,
@@ -39,7 +39,7 @@ const theme: Theme = {
 };
 
 // The switch: no animation, no gesture, and every move is a reset (see switchTo).
-const switchOptions: StackNavigationOptions = {
+const switchOptions: ScreenStackOptions = {
   headerShown: false,
   animation: 'none',
   gestureEnabled: false,
@@ -47,13 +47,13 @@ const switchOptions: StackNavigationOptions = {
 };
 
 /** The header bars' options with the device's top inset. */
-function useHeaderBarOptions(): StackNavigationOptions {
+function useHeaderBarOptions(): ScreenStackOptions {
   const top = headerBarTop(useKnownInsets());
   return useMemo(() => ({ ...headerBarOptions, headerStatusBarHeight: top }), [top]);
 }
 
 // Less motion asked for: screens change in place, without slides.
-const still: StackNavigationOptions = { animation: 'none' };
+const still: ScreenStackOptions = { animation: 'none' };
 
 function MainNavigator() {
   const headerBar = useHeaderBarOptions();

@@ -1,7 +1,7 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
-import { mainSlideSide, slideFrom } from './transitions';
+import { fromBottom, mainSlideSide, slideFrom } from './transitions';
 
 type Readable = { __getValue(): number };
 
@@ -40,5 +40,23 @@ describe('main stack slide directions', () => {
   it('mirrors for right-to-left layouts', () => {
     expect(translateXAt('right', 0, -1)).toBe(-375);
     expect(translateXAt('left', 0, -1)).toBe(375);
+  });
+});
+
+describe('modal rise', () => {
+  it.each([
+    [0, 667 * 0.8, 0, 0],
+    [0.5, 667 * 0.4, 0.5, 0.15],
+    [1, 0, 1, 0.3],
+  ])('at progress %d the card is %d down at opacity %d over a shade of %d', (progress, down, opacity, shade) => {
+    const style = fromBottom({
+      current: { progress: new Animated.Value(progress) },
+      inverted: new Animated.Value(1),
+      layouts: { screen: { width: 375, height: 667 } },
+    });
+    const card = style.cardStyle as unknown as { opacity: Readable; transform: { translateY: Readable }[] };
+    expect(card.transform[0].translateY.__getValue()).toBeCloseTo(down);
+    expect(card.opacity.__getValue()).toBeCloseTo(opacity);
+    expect((style.overlayStyle as unknown as { opacity: Readable }).opacity.__getValue()).toBeCloseTo(shade);
   });
 });

@@ -1,15 +1,19 @@
 import type { NavigationAction, Router, StackNavigationState, ParamListBase } from '@react-navigation/native';
-import {
-  TransitionSpecs,
-  type StackCardInterpolatedStyle,
-  type StackCardInterpolationProps,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import type { StackCardInterpolatedStyle } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
 import { NAVIGATION_TOP_HEIGHT, PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
+import type { ScreenStackOptions } from './types';
 
 export type SlideSide = 'left' | 'right';
+
+/** What a card's look during a move is computed from: both stacks hand over at least this. */
+export type CardMoveProps = {
+  current: { progress: Animated.AnimatedInterpolation<number> };
+  // -1 for right-to-left layouts.
+  inverted: Animated.AnimatedInterpolation<number>;
+  layouts: { screen: { width: number; height: number } };
+};
 
 /**
  * The card slides in from `side` and back out the same way. The card below stays
@@ -18,7 +22,7 @@ export type SlideSide = 'left' | 'right';
  */
 export function slideFrom(side: SlideSide) {
   const sign = side === 'right' ? 1 : -1;
-  return ({ current, inverted, layouts: { screen } }: StackCardInterpolationProps): StackCardInterpolatedStyle => {
+  return ({ current, inverted, layouts: { screen } }: CardMoveProps): StackCardInterpolatedStyle => {
     const translateX = Animated.multiply(
       current.progress.interpolate({
         inputRange: [0, 1],
@@ -48,23 +52,34 @@ export function mainSlideSide(routeNames: readonly string[], index: number): Sli
   return routeNames[index] === 'Results' && routeNames[index - 1] === 'Matches' ? 'right' : 'left';
 }
 
-const fromLeft = slideFrom('left');
-const fromRight = slideFrom('right');
-
-export function slideOptions(side: SlideSide): StackNavigationOptions {
+/**
+ * A modal screen rises from near the bottom while it fades in, over a darkened
+ * screen below, and goes back down the same way.
+ */
+export function fromBottom({ current, layouts: { screen } }: CardMoveProps): StackCardInterpolatedStyle {
+  const translateY = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [screen.height * 0.8, 0],
+    extrapolate: 'clamp',
+  });
   return {
-    cardStyleInterpolator: side === 'right' ? fromRight : fromLeft,
-    // Swiping back follows the card out the way it came in.
-    gestureDirection: side === 'right' ? 'horizontal' : 'horizontal-inverted',
-    transitionSpec: { open: TransitionSpecs.TransitionIOSSpec, close: TransitionSpecs.TransitionIOSSpec },
+    cardStyle: { opacity: current.progress, transform: [{ translateY }] },
+    overlayStyle: {
+      opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3], extrapolate: 'clamp' }),
+    },
   };
 }
+
+// Swiping back follows the card out the way it came in.
+export const slideDirection = (side: SlideSide): Pick<ScreenStackOptions, 'gestureDirection'> => ({
+  gestureDirection: side === 'right' ? 'horizontal' : 'horizontal-inverted',
+});
 
 /**
  * Header bars of the card stacks. The bar starts below the status bar, notch or
  * Dynamic Island: `headerBarTop` gives that inset.
  */
-export const headerBarOptions: StackNavigationOptions = {
+export const headerBarOptions: ScreenStackOptions = {
   headerStyle: { backgroundColor: PRIMARY_COLOR, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   headerShadowVisible: false,
   headerStatusBarHeight: NAVIGATION_TOP_HEIGHT,

@@ -1,5 +1,7 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { TournamentRecord, UserRecord } from '../api';
 
@@ -43,6 +45,33 @@ export type LoggedOutParamList = {
 };
 
 export type SwitchRoute = keyof RootSwitchParamList;
+
+/**
+ * The screen options the route map and the screens use: the phones' stack and the
+ * web's own screen stack both understand them. The stack on phones takes more
+ * (its interpolators and springs); the web stack ignores what is not here.
+ */
+export type ScreenStackOptions = {
+  title?: string;
+  headerShown?: boolean;
+  headerTitle?: string | ((props: { children: string; tintColor?: string }) => ReactNode);
+  headerLeft?: (props: { tintColor?: string; canGoBack?: boolean }) => ReactNode;
+  headerRight?: (props: { tintColor?: string; canGoBack?: boolean }) => ReactNode;
+  headerStyle?: StyleProp<ViewStyle>;
+  headerShadowVisible?: boolean;
+  // The bar starts this far down: under the status bar, notch or Dynamic Island.
+  headerStatusBarHeight?: number;
+  headerTintColor?: string;
+  headerTitleAlign?: 'left' | 'center';
+  headerTitleStyle?: StyleProp<TextStyle>;
+  headerBackButtonDisplayMode?: 'default' | 'generic' | 'minimal';
+  cardStyle?: StyleProp<ViewStyle>;
+  animation?: 'default' | 'none';
+  presentation?: 'card' | 'modal';
+  // The side a card comes in from and leaves by: "horizontal" the right, "horizontal-inverted" the left.
+  gestureDirection?: 'horizontal' | 'horizontal-inverted' | 'vertical' | 'vertical-inverted';
+  gestureEnabled?: boolean;
+};
 
 export type RootScreenProps<T extends keyof RootSwitchParamList> = StackScreenProps<RootSwitchParamList, T>;
 
