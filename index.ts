@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/App';
+import App, { bootApp } from './src/App';
 
+bootApp();
 registerRootComponent(App);

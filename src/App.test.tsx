@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { answerFetch } from '../test/fetchStub';
-import App from './App';
+import App, { bootApp } from './App';
 import { navigationRef } from './core/navigation';
 
 let mockConfigError: string | null = null;
@@ -22,6 +22,18 @@ describe('root view', () => {
     await act(() => new Promise((done) => setTimeout(done, 500)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/prod\/version$/);
+  });
+
+  it('once booted, asks for the versions before its first render, and only once', async () => {
+    mockConfigError = null;
+    const fetchMock = answerFetch(() => ({ body: { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } } }));
+    const versionCalls = () => fetchMock.mock.calls.filter(([url]) => /\/prod\/version$/.test(String(url))).length;
+    bootApp();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(versionCalls()).toBe(1);
+    render(<App />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
+    expect(versionCalls()).toBe(1);
   });
 
   it('shows a refused configuration instead of the app, and sends nothing', async () => {

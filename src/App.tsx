@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { CONFIG_ERROR, LookProvider, makeStyles } from './core/config';
-import { RouteMap } from './core/navigation';
-import { makeStore, StoreProvider } from './core/store';
+import { RouteMap, startGate } from './core/navigation';
+import { makeStore, StoreProvider, type AppStore } from './core/store';
 import { GestureRoot } from './platform/gestureRoot';
 import { Column, ErrorBoundary, OfflineBanner, ScaledText, ToastHost } from './ui';
 
@@ -21,9 +21,27 @@ function ConfigErrorScreen({ message }: { message: string }) {
   );
 }
 
+let booted: AppStore | null = null;
+
+/**
+ * Made by the entry before the first render: the gate's requests then leave while
+ * the first screen is being drawn, not after.
+ */
+export function bootApp(): void {
+  if (CONFIG_ERROR) return;
+  booted = makeStore();
+  startGate(booted);
+}
+
+function takeBootedStore(): AppStore | null {
+  const store = booted;
+  booted = null;
+  return store;
+}
+
 function AppRoot() {
   // Made once and kept for as long as the app runs.
-  const [store] = useState(() => makeStore());
+  const [store] = useState(() => takeBootedStore() ?? makeStore());
   const styles = useStyles();
   return (
     <GestureRoot style={styles.screen}>

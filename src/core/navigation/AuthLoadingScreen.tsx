@@ -2,16 +2,14 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
-import { getVersion } from '../api';
 import { makeStyles } from '../config';
-import { readStoredUserId, useAppDispatch, type AppDispatch, type StoreState } from '../store';
-import { installedVersion } from '../../platform/appInfo';
+import type { AppDispatch, StoreState } from '../store';
+import { decideGate, takeEarlyGate, type Prefetch } from './gate';
 import { switchTo } from './switchTo';
-import { gateTarget } from './version';
 
 export interface AuthLoadingScreenProps {
   /** Starts the home data for a stored player, so it loads during the version check. */
-  prefetch?: (dispatch: AppDispatch, getState: () => StoreState) => void;
+  prefetch?: Prefetch;
 }
 
 /**
@@ -20,27 +18,20 @@ export interface AuthLoadingScreenProps {
  */
 export function AuthLoadingScreen({ prefetch }: AuthLoadingScreenProps) {
   const styles = useStyles();
-  const dispatch = useAppDispatch();
-  const store = useStore<StoreState>();
+  const store = useStore<StoreState>() as { dispatch: AppDispatch; getState: () => StoreState };
 
   useEffect(() => {
     let left = false;
-    (async () => {
-      // Settles on failure too; the version then keeps its "1.0.0" defaults.
-      const versionDone = dispatch(getVersion());
-      const storedUserId = await readStoredUserId();
-      if (storedUserId && !left) prefetch?.(dispatch, store.getState);
-      await versionDone;
-      const { version } = store.getState().api;
+    const target = takeEarlyGate(store) ?? decideGate(store, prefetch);
+    void target.then((to) => {
       if (left) return;
-      const target = gateTarget(installedVersion(), version, storedUserId);
-      if (target.name === 'Update') switchTo('Update', target.params);
-      else switchTo(target.name);
-    })();
+      if (to.name === 'Update') switchTo('Update', to.params);
+      else switchTo(to.name);
+    });
     return () => {
       left = true;
     };
-  }, [dispatch, store, prefetch]);
+  }, [store, prefetch]);
 
   return <View style={styles.screen} testID="auth-loading" />;
 }

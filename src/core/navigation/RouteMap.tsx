@@ -7,6 +7,7 @@ import { MatchesScreen, prefetchHomeData } from '../../screens/matches';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { focusScreenTitle } from '../../platform/screenFocus';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { startGateEarly } from './gate';
 import { linking } from './linking';
 import {
   CountryScreen,
@@ -27,6 +28,11 @@ import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchPa
 
 /** The gate, starting a stored player's home data while it waits for the version check. */
 const StartupGate = () => <AuthLoadingScreen prefetch={prefetchHomeData} />;
+
+/** Starts the gate's requests for the app's store before the route map is first drawn. */
+export function startGate(store: Parameters<typeof startGateEarly>[0]): void {
+  startGateEarly(store, prefetchHomeData);
+}
 
 const Root = createScreenStack<RootSwitchParamList>();
 const LoggedInStack = createScreenStack<LoggedInParamList>();

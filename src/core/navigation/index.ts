@@ -1,4 +1,4 @@
-export { RouteMap } from './RouteMap';
+export { RouteMap, startGate } from './RouteMap';
 export { navigationRef, switchTo } from './switchTo';
 export { isVersionOlder, gateTarget, type GateTarget } from './version';
 export { mainSlideSide, slideFrom, type SlideSide } from './transitions';

@@ -1,6 +1,6 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { linkingConfig, pathFromState, withOpeners } from './linking';
+import { clearHeldState, linkingConfig, pathFromState, stateFromPath, takeHeldState, withOpeners } from './linking';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -73,5 +73,18 @@ describe('addresses', () => {
     for (const name of ['AuthLoading', 'Update', 'LoggedOut']) {
       expect(pathFromState({ routes: [{ name }] }, linkingConfig)).toBe('/');
     }
+  });
+});
+
+describe('addresses at launch', () => {
+  afterEach(clearHeldState);
+
+  it('holds a deep address for the gate; the home address holds nothing and leads where the gate leads', () => {
+    expect(stateFromPath('/settings', linkingConfig)).toBeUndefined();
+    expect(takeHeldState('LoggedIn')?.routes[0]).toMatchObject({ name: 'LoggedIn', state: { routes: [{ name: 'Main' }, { name: 'Settings' }] } });
+
+    stateFromPath('/settings', linkingConfig);
+    expect(stateFromPath('/', linkingConfig)).toBeUndefined();
+    expect(takeHeldState('LoggedIn')).toBeUndefined();
   });
 });

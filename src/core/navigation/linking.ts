@@ -90,9 +90,15 @@ export function clearHeldState(): void {
  * choice is shown instead.
  */
 export function stateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): RootState {
+  const current = navigationRef.isReady() ? rootRouteName(navigationRef.getRootState()) : undefined;
+  // The home address at launch leads where the gate leads anyway: nothing to hold, and no parse
+  // of the whole address map on the way to the first screen.
+  if ((path === '/' || path === '') && current !== 'LoggedIn') {
+    held = undefined;
+    return current === 'LoggedOut' ? { routes: [{ name: 'LoggedOut' }] } : undefined;
+  }
   const state = withOpeners(defaultStateFromPath(path, options));
   if (!state) return state;
-  const current = navigationRef.isReady() ? rootRouteName(navigationRef.getRootState()) : undefined;
   const wanted = rootRouteName(state);
   if (current === undefined || current === 'AuthLoading' || current === 'Update') {
     held = state;

@@ -17,11 +17,21 @@ function base64Url(bytes: Uint8Array): string {
 
 const HEADER = base64Url(utf8ToBytes(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
 
+// The token depends only on the id and the key, and every call of a load signs the same one.
+let last: { sub: string | null; key: string; token: string } | null = null;
+
 /**
  * The bearer token: a compact JWS (HS256) whose only claim is `sub`, the stored
  * user id or null. Signed in plain JS because Hermes has no WebCrypto.
  */
 export function signBearerToken(sub: string | null, key: string): string {
+  if (last && last.sub === sub && last.key === key) return last.token;
+  const token = sign(sub, key);
+  last = { sub, key, token };
+  return token;
+}
+
+function sign(sub: string | null, key: string): string {
   const input = `${HEADER}.${base64Url(utf8ToBytes(JSON.stringify({ sub })))}`;
   const signature = hmac(sha256, utf8ToBytes(key), utf8ToBytes(input));
   return `${input}.${base64Url(signature)}`;
