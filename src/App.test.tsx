@@ -32,6 +32,7 @@ describe('root view', () => {
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(versionCalls()).toBe(1);
     render(<App />);
+    await act(() => new Promise((done) => setTimeout(done, 500)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
     expect(versionCalls()).toBe(1);
   });
