@@ -1,14 +1,10 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+
+export { installedVersion } from './installedVersion';
 
 /** The `extra` record of app.config.ts, as the build received it. */
 export function readAppExtra(): Record<string, unknown> {
   return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-}
-
-/** The installed app version ("1.3.0"); on web the configured version. */
-export function installedVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
 }
 
 /** The origin that served the web build, or null off the web. */
