@@ -1,10 +1,10 @@
-import Constants from 'expo-constants';
+import { expoConfig } from './expoConfig';
 
 export { installedVersion } from './installedVersion';
 
 /** The `extra` record of app.config.ts, as the build received it. */
 export function readAppExtra(): Record<string, unknown> {
-  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return (expoConfig()?.extra ?? {}) as Record<string, unknown>;
 }
 
 /** The origin that served the web build, or null off the web. */

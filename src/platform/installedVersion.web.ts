@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
+import { expoConfig } from './expoConfig';
 
 // A web build has no store version: the configured one is the installed one.
 export function installedVersion(): string {
-  return Constants.expoConfig?.version ?? '0.0.0';
+  return expoConfig()?.version ?? '0.0.0';
 }
