@@ -3,6 +3,6 @@
 // spent while the page would wait anyway, not on the way to the first card.
 try {
   new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(0);
-} catch (e) {
+} catch (_error) {
   // No Intl: the app formats its own way.
 }
