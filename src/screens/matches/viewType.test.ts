@@ -61,6 +61,14 @@ describe('home screen view type', () => {
     expect(loadingFirst.viewType).toBe('swipe');
   });
 
+  it.each<[string, ViewState, ViewEvent]>([
+    ['a load started while loading', state('loading', two, true), { type: 'loadStarted' }],
+    ['loading seen as it was', state('swipe', two, false), { type: 'loadingSeen', loading: false }],
+    ['a view change without toggle or recount', state('base', two, false), change(false, undefined)],
+  ])('keeps the state itself when %s changes nothing', (_, before, event) => {
+    expect(viewReducer(before, event)).toBe(before);
+  });
+
   it('keeps the same count without changing the view type on a reload', () => {
     const reloading = viewReducer(state('base', two, true), { type: 'loadStarted' });
     const recounted = viewReducer(reloading, change(false, [aMatch(3), aMatch(4)]));

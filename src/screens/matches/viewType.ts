@@ -65,8 +65,13 @@ export function viewReducer(state: ViewState, event: ViewEvent): ViewState {
   if (next.unpickedMatches.length !== state.unpickedMatches.length) viewType = deckOrList(next.unpickedMatches);
   // "completed" keeps its deck and card; any other way into "swipe" deals afresh.
   const deckNumber = viewType === 'swipe' && state.viewType !== 'swipe' ? state.deckNumber + 1 : state.deckNumber;
-  return viewType === next.viewType && deckNumber === next.deckNumber ? next : { ...next, viewType, deckNumber };
+  const result = viewType === next.viewType && deckNumber === next.deckNumber ? next : { ...next, viewType, deckNumber };
+  // An event that changes nothing keeps the state itself, so the home screen is not drawn again for it.
+  return sameView(state, result) ? state : result;
 }
+
+const sameView = (a: ViewState, b: ViewState): boolean =>
+  a.viewType === b.viewType && a.unpickedMatches === b.unpickedMatches && a.loading === b.loading && a.deckNumber === b.deckNumber;
 
 /** Scheduled matches of the store without a saved pick of the player, in store order. */
 export function getUnpickedMatches(
