@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -145,6 +145,8 @@ describe('MatchesScreen load', () => {
     await answerLoad(scheduled, [{ match_id: 1, picked_player_id: 11 }]);
     expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pick Beta2' }));
+    // The card flies off first; its pick is posted when it has gone.
+    await waitFor(() => expect(fetches.requests).toHaveLength(10));
     const [picks] = (await sent(10)).slice(8);
     expect(path(picks)).toBe('/picks');
     await settle();
