@@ -1,5 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -7,7 +5,9 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { CONFIG_ERROR, LookProvider, makeStyles } from './core/config';
 import { RouteMap, startGate } from './core/navigation';
 import { makeStore, StoreProvider, type AppStore } from './core/store';
+import { ActionSheetProvider } from './platform/actionSheet';
 import { GestureRoot } from './platform/gestureRoot';
+import { StatusBar } from './platform/statusBar';
 import { Column, ErrorBoundary, OfflineBanner, ScaledText, ToastHost } from './ui';
 
 /** A refused configuration: the app would only talk to the wrong place, so it does not start. */

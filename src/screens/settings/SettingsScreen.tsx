@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { switchTo } from '../../core/navigation/switchTo';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectLoggedInUser, selectLoggedInUserId } from '../../core/store/selectors';
+import { useActionSheet } from '../../platform/actionSheet';
 import { installedVersion } from '../../platform/appInfo';
 import { openUrl } from '../../platform/links';
 import { openNotificationSettings } from '../../platform/notificationSettings';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import {
   Pressable,
@@ -20,6 +19,7 @@ import {
   selectTournamentBoosts,
 } from '../../core/store/selectors';
 import { RemoteImage, RoundIconButton, ScaledText, StartTime } from '../../ui';
+import { LinearGradient } from '../../ui/LinearGradient';
 import { useInputState } from '../matches/useInputState';
 import { matchName } from '../matches/matchLabels';
 

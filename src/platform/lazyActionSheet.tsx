@@ -1,0 +1,98 @@
+import type { ActionSheetOptions, ActionSheetProps, ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type ActionSheetModule = typeof import('./actionSheet');
+type Host = ActionSheetModule['ActionSheetProvider'];
+type Pending = [options: ActionSheetOptions, callback: (index?: number) => void | Promise<void>];
+
+/**
+ * The sheets' provider and hook, with the library that draws the sheets fetched by
+ * `load` (on web a bundle chunk of its own) once a screen that shows sheets comes up,
+ * not with the start of the app.
+ */
+export function lazyActionSheet(load: () => Promise<Host>) {
+  let loading: Promise<Host> | undefined;
+  const loadHost = () =>
+    (loading ??= load().catch((error: unknown) => {
+      // A chunk that did not arrive is asked for again at the next sheet.
+      loading = undefined;
+      throw error;
+    }));
+
+  const SheetContext = createContext<ActionSheetProps & { preload: () => void }>({
+    showActionSheetWithOptions: () => undefined,
+    preload: () => undefined,
+  });
+
+  function ActionSheetProvider({ children }: { children: ReactNode }) {
+    const [Host, setHost] = useState<Host | null>(null);
+    const host = useRef<ActionSheetProviderRef | null>(null);
+    const pending = useRef<Pending | null>(null);
+    const mounted = useRef(true);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
+
+    const preload = useCallback(() => {
+      loadHost().then(
+        (loaded) => mounted.current && setHost(() => loaded),
+        () => undefined,
+      );
+    }, []);
+
+    // A sheet asked for while the library was on its way opens as soon as it is mounted.
+    const attach = useCallback((ref: ActionSheetProviderRef | null) => {
+      host.current = ref;
+      const waiting = pending.current;
+      pending.current = null;
+      if (ref && waiting) ref.showActionSheetWithOptions(...waiting);
+    }, []);
+
+    const context = useMemo(
+      () => ({
+        preload,
+        showActionSheetWithOptions: (options: ActionSheetOptions, callback: Pending[1]) => {
+          // The host sits apart from the screens: only the sheet's own layer (a modal) can show.
+          const shown: Pending = [{ ...options, useModal: true }, callback];
+          if (host.current) host.current.showActionSheetWithOptions(...shown);
+          else {
+            pending.current = shown;
+            preload();
+          }
+        },
+      }),
+      [preload],
+    );
+
+    return (
+      <SheetContext.Provider value={context}>
+        <View style={styles.fill}>{children}</View>
+        {Host && (
+          <View style={styles.host} pointerEvents="box-none">
+            <Host ref={attach}>
+              <View />
+            </Host>
+          </View>
+        )}
+      </SheetContext.Provider>
+    );
+  }
+
+  const useActionSheet: ActionSheetModule['useActionSheet'] = () => {
+    const sheets = useContext(SheetContext);
+    // A screen that may show a sheet has the library fetched while the player looks at it.
+    useEffect(() => sheets.preload(), [sheets]);
+    return sheets;
+  };
+
+  return { ActionSheetProvider, useActionSheet };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  host: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
+});
