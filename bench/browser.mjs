@@ -100,6 +100,22 @@ async function launch(browser, url, selector, cpu, userId) {
   return at;
 }
 
+/** Main-thread time spent evaluating the page's own scripts during a cold launch (a trace of its own, not timed). */
+async function scriptEvaluation(browser, url, selector, userId) {
+  const { page, close } = await openPage(browser, 'about:blank', { userId, watch: ['first', selector] });
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await page.goto(url);
+  await mark(page, 'first');
+  await cdp.send('Tracing.end');
+  await done;
+  await close();
+  return events.filter((e) => e.name === 'EvaluateScript' && /\/_expo\//.test(e.args?.data?.url ?? '')).reduce((sum, e) => sum + e.dur / 1000, 0);
+}
+
 /** Time from the switch's pointerdown to the first frame that shows the list. */
 async function switchToList(page, listSelector) {
   await page.evaluate((s) => window.__watch('list', s), listSelector);
@@ -265,6 +281,13 @@ async function main() {
       }
       row(`launch -> first card, p50 (${cpu}x CPU)`, percentile(times.app, 50), percentile(times.blank, 50), 'ms');
     }
+    // What of a launch is the scripts' evaluation alone (modules run before the first render).
+    const evaluation = { app: [], blank: [] };
+    for (let i = 0; i < 5; i++) {
+      evaluation.app.push(await scriptEvaluation(browser, `${app.base}/`, CARD, userId));
+      evaluation.blank.push(await scriptEvaluation(browser, `${blank.base}/`, BLANK_TEXT));
+    }
+    row('launch: script evaluation, p50 (1x CPU)', percentile(evaluation.app, 50), percentile(evaluation.blank, 50), 'ms');
 
     // Taps and the switch at 4x CPU: the project's list against a plain FlatList of as many rows.
     const home = await openPage(browser, `${app.base}/`, { cpu: 4, userId, watch: ['first', CARD] });
