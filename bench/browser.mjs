@@ -33,6 +33,7 @@ function probes() {
     const check = () => {
       if (w.__marks[name] === undefined && document.querySelector(selector)) {
         w.__marks[name] = performance.now();
+        console.debug(`bench-mark ${name} ${w.__marks[name]}`);
         return true;
       }
       return false;
@@ -80,6 +81,7 @@ async function openPage(browser, url, { cpu = 1, userId, watch } = {}) {
   if (userId) await context.addInitScript((id) => localStorage.setItem('userId', id), userId);
   if (watch) await context.addInitScript(([name, selector]) => window.__watch(name, selector), watch);
   const page = await context.newPage();
+  listenForMarks(page);
   if (cpu > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -88,9 +90,32 @@ async function openPage(browser, url, { cpu = 1, userId, watch } = {}) {
   return { page, close: () => context.close() };
 }
 
+// The page says when a mark is hit. Asking it from here instead (waitForFunction, evaluate)
+// would load Playwright's own page scripts into the app while it starts: about 5 ms of the
+// main thread that the blank app, done before its load event, never pays.
+const heard = new WeakMap();
+
+function listenForMarks(page) {
+  const marks = { times: new Map(), waiting: new Map() };
+  heard.set(page, marks);
+  page.on('console', (message) => {
+    const [tag, name, at] = message.text().split(' ');
+    if (tag !== 'bench-mark') return;
+    marks.times.set(name, Number(at));
+    marks.waiting.get(name)?.(Number(at));
+  });
+}
+
 async function mark(page, name, timeout = 60_000) {
-  await page.waitForFunction((n) => window.__marks[n] !== undefined, name, { timeout });
-  return page.evaluate((n) => window.__marks[n], name);
+  const marks = heard.get(page);
+  if (marks.times.has(name)) return marks.times.get(name);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no "${name}" mark within ${timeout} ms`)), timeout);
+    marks.waiting.set(name, (at) => {
+      clearTimeout(timer);
+      resolve(at);
+    });
+  });
 }
 
 async function launch(browser, url, selector, cpu, userId) {
