@@ -19,6 +19,7 @@ const library = (): typeof LibraryProvider => jest.requireActual('@expo/react-na
 /** The twin, with each fetch of the library's code held until the test answers it. */
 function setUp() {
   const fetches: { arrive: () => Promise<void>; fail: () => Promise<void> }[] = [];
+  const onUnavailable = jest.fn();
   const { ActionSheetProvider, useActionSheet } = lazyActionSheet(
     () =>
       new Promise((resolve, reject) => {
@@ -27,6 +28,7 @@ function setUp() {
           fail: () => act(async () => reject(new Error('chunk failed'))),
         });
       }),
+    onUnavailable,
   );
   const onChoose = jest.fn();
   function Opener() {
@@ -44,7 +46,7 @@ function setUp() {
     </ActionSheetProvider>,
   );
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-  return { fetches, onChoose, open };
+  return { fetches, onChoose, onUnavailable, open };
 }
 
 describe('sheets whose library comes later', () => {
@@ -64,11 +66,24 @@ describe('sheets whose library comes later', () => {
   });
 
   it('ask again for a library that did not arrive', async () => {
-    const { fetches, open } = setUp();
+    const { fetches, onUnavailable, open } = setUp();
     await fetches[0].fail();
+    expect(onUnavailable).not.toHaveBeenCalled();
     open();
     expect(fetches).toHaveLength(2);
     await fetches[1].arrive();
+    expect(shown.map((s) => s.options)).toEqual([['Log Out', 'Cancel']]);
+  });
+
+  it('say so when a sheet asked for cannot come, and open it at a later tap', async () => {
+    const { fetches, onUnavailable, open } = setUp();
+    await fetches[0].fail();
+    open();
+    await fetches[1].fail();
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([]);
+    open();
+    await fetches[2].arrive();
     expect(shown.map((s) => s.options)).toEqual([['Log Out', 'Cancel']]);
   });
 });

@@ -11,7 +11,7 @@ type Pending = [options: ActionSheetOptions, callback: (index?: number) => void 
  * `load` (on web a bundle chunk of its own) once a screen that shows sheets comes up,
  * not with the start of the app.
  */
-export function lazyActionSheet(load: () => Promise<Host>) {
+export function lazyActionSheet(load: () => Promise<Host>, onUnavailable: () => void = () => undefined) {
   let loading: Promise<Host> | undefined;
   const loadHost = () =>
     (loading ??= load().catch((error: unknown) => {
@@ -61,7 +61,15 @@ export function lazyActionSheet(load: () => Promise<Host>) {
           if (host.current) host.current.showActionSheetWithOptions(...shown);
           else {
             pending.current = shown;
-            preload();
+            loadHost().then(
+              (loaded) => mounted.current && setHost(() => loaded),
+              () => {
+                // The sheet cannot come: the player is told, and the next tap asks again.
+                if (pending.current !== shown) return;
+                pending.current = null;
+                onUnavailable();
+              },
+            );
           }
         },
       }),
