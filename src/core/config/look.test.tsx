@@ -112,6 +112,12 @@ describe('palettes', () => {
 });
 
 describe('LookProvider', () => {
+  // The contrast setting answers asynchronously: unless a test asks for an answer, none comes
+  // (one arriving after a test has ended would update the provider outside it).
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockReturnValue(new Promise<boolean>(() => {}));
+  });
+  afterEach(() => jest.restoreAllMocks());
   const initial = Dimensions.get('window');
   const setWindow = (width: number, fontScale: number) =>
     act(() => {
