@@ -37,11 +37,9 @@ export function lazyActionSheet(load: () => Promise<Host>, onUnavailable: () => 
       };
     }, []);
 
-    const preload = useCallback(() => {
-      loadHost().then(
-        (loaded) => mounted.current && setHost(() => loaded),
-        () => undefined,
-      );
+    // Mounts the library once it is there; `onFailed` hears of a fetch that did not arrive.
+    const preload = useCallback((onFailed: () => void = () => undefined) => {
+      loadHost().then((loaded) => mounted.current && setHost(() => loaded), onFailed);
     }, []);
 
     // A sheet asked for while the library was on its way opens as soon as it is mounted.
@@ -61,15 +59,12 @@ export function lazyActionSheet(load: () => Promise<Host>, onUnavailable: () => 
           if (host.current) host.current.showActionSheetWithOptions(...shown);
           else {
             pending.current = shown;
-            loadHost().then(
-              (loaded) => mounted.current && setHost(() => loaded),
-              () => {
-                // The sheet cannot come: the player is told, and the next tap asks again.
-                if (pending.current !== shown) return;
-                pending.current = null;
-                onUnavailable();
-              },
-            );
+            preload(() => {
+              // The sheet cannot come: the player is told, and the next tap asks again.
+              if (pending.current !== shown) return;
+              pending.current = null;
+              onUnavailable();
+            });
           }
         },
       }),

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '../config';
-import type { AppDispatch, StoreState } from '../store';
+import { useAppStore } from '../store';
 import { decideGate, takeEarlyGate, type Prefetch } from './gate';
 import { switchTo } from './switchTo';
 
@@ -18,7 +17,7 @@ export interface AuthLoadingScreenProps {
  */
 export function AuthLoadingScreen({ prefetch }: AuthLoadingScreenProps) {
   const styles = useStyles();
-  const store = useStore<StoreState>() as { dispatch: AppDispatch; getState: () => StoreState };
+  const store = useAppStore();
 
   useEffect(() => {
     let left = false;

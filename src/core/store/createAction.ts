@@ -16,6 +16,5 @@ export function createAction(type: string, prepare?: (...args: unknown[]) => { p
   return Object.assign(creator, {
     type,
     match: (action: unknown): action is PayloadAction<unknown> => typeof action === 'object' && action !== null && (action as Action).type === type,
-    toString: () => type,
   });
 }
