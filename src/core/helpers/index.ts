@@ -19,6 +19,7 @@ export {
   type BoostEditMap,
 } from './boosts';
 export { isFlagSet } from './flags';
+export { isMatchOpen } from './matchOpen';
 export { handleInviteClick, inviteMessage } from './handleInviteClick';
 export { flagRequire, FLAG_CODES } from './flagRequire';
 export { rewardEmojiCreator } from './rewardEmojiCreator';
