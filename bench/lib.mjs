@@ -15,20 +15,38 @@ function localDate() {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** A large season seeded relative to today, kept once per seed and day. */
-export function largeSeason(seed = '1') {
-  const file = path.join(cacheDir, `season-large-${seed}-${localDate()}.sqlite`);
+/**
+ * A seeded season, kept once per size, seed and day. Sizes: the large season (2,000
+ * players, 962 matches) by default; `{ players: 20000 }`, `{ matches: 9620 }` or both for
+ * ten times the data.
+ */
+export function season({ players, matches, seed = '1' } = {}) {
+  const sized = players !== undefined || matches !== undefined;
+  const name = sized ? `season-p${players ?? 2000}-m${matches ?? 962}` : 'season-large';
+  const file = path.join(cacheDir, `${name}-${seed}-${localDate()}.sqlite`);
   if (!fs.existsSync(file)) {
     fs.mkdirSync(cacheDir, { recursive: true });
-    console.error('Seeding a large season (once per day) ...');
-    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'reseed.ts'), '--large', '--seed', seed], {
+    console.error(`Seeding ${name} (once per day) ...`);
+    const args = ['--large', '--seed', String(seed)];
+    if (players !== undefined) args.push('--players', String(players));
+    if (matches !== undefined) args.push('--matches', String(matches));
+    // Seeded beside the final name, so that an interrupted run leaves no half season behind.
+    const partial = `${file}.partial`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'reseed.ts'), ...args], {
       cwd: root,
-      env: { ...process.env, DB_PATH: file },
+      env: { ...process.env, DB_PATH: partial },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (run.status !== 0) throw new Error('seeding failed');
+    fs.renameSync(partial, file);
+    for (const suffix of ['-wal', '-shm']) fs.rmSync(partial + suffix, { force: true });
   }
   return file;
+}
+
+/** The large season (2,000 players, 962 matches). */
+export function largeSeason(seed = '1') {
+  return season({ seed });
 }
 
 export function freePort() {

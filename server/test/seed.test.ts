@@ -1,9 +1,9 @@
 import { openDatabase } from '../src/db/database';
-import { seedDatabase } from '../src/seed/seed';
+import { seedDatabase, type SeedOptions } from '../src/seed/seed';
 
-function season(seed: number) {
+function season(seed: number, size: SeedOptions['size'] = 'normal') {
   const db = openDatabase(':memory:');
-  seedDatabase(db, { seed, size: 'normal', today: '2025-06-10' });
+  seedDatabase(db, { seed, size, today: '2025-06-10' });
   const all = (sql: string) => db.prepare(sql).all() as Record<string, unknown>[];
   const out = {
     matches: all('SELECT * FROM matches ORDER BY id'),
@@ -49,5 +49,13 @@ describe('the seeded season', () => {
     }
     expect(a.boosts.every((b) => b.n === 3)).toBe(true);
     expect(a.picks[0].n).toBeGreaterThan(10000);
+  });
+
+  it('takes its size in players and matches', () => {
+    const sized = season(3, { players: 120, matches: 600 });
+    expect(sized.users).toHaveLength(120);
+    expect(sized.matches.length).toBeGreaterThan(540);
+    expect(sized.matches.length).toBeLessThan(660);
+    expect(sized.boosts.every((b) => b.n === 3)).toBe(true);
   });
 });

@@ -6,9 +6,15 @@ import { COUNTRY_CODES } from './countries';
 import { CLAY_EVENTS, HARD_EVENTS, NAME_GROUPS, type TournamentName } from './names';
 import { Random } from './random';
 
+/** How many players (users of the game) and about how many matches a season holds. */
+export interface SeasonSize {
+  players: number;
+  matches: number;
+}
+
 export interface SeedOptions {
   seed: number;
-  size: 'normal' | 'large';
+  size: 'normal' | 'large' | SeasonSize;
   /** Local calendar date ("YYYY-MM-DD") that the season is built around. */
   today: string;
 }
@@ -17,6 +23,24 @@ const SIZES = {
   normal: { users: 200, pastEvents: 6, pastDraw: 32 },
   large: { users: 2000, pastEvents: 14, pastDraw: 64 },
 } as const;
+
+// The two current tournaments hold about this many matches when the season is made.
+const CURRENT_MATCHES = 80;
+// Past picks a season holds at most (users × past matches). A larger season lets each
+// player take part in only some of the past tournaments, as real players do.
+const PICK_BUDGET = 2000 * 900;
+
+interface Plan {
+  users: number;
+  pastEvents: number;
+  pastDraw: number;
+}
+
+function planOf(size: SeedOptions['size']): Plan {
+  if (typeof size === 'string') return SIZES[size];
+  const pastDraw = size.matches >= 500 ? 64 : 32;
+  return { users: size.players, pastEvents: Math.max(0, Math.round((size.matches - CURRENT_MATCHES) / (pastDraw - 1))), pastDraw };
+}
 
 const PLAYER_POOL = 128;
 // Today's first slot is over and its second is being played when the season is made.
@@ -200,6 +224,19 @@ function handOutBoosts(db: Db, fans: readonly Fan[], tournamentId: string): void
  */
 function playSeason(db: Db, rnd: Random, fans: readonly Fan[], today: string, seed: number): void {
   const cutoff = `${today} ${LIVE_SLOT}`;
+  const pastMatches = (db.prepare('SELECT COUNT(*) AS n FROM tournaments t JOIN matches m ON m.tournament_id = t.id WHERE t.is_current = 0').get() as { n: number }).n;
+  const share = Math.min(1, PICK_BUDGET / Math.max(1, fans.length * pastMatches));
+  const isCurrent = db.prepare('SELECT is_current FROM tournaments WHERE id = ?').pluck();
+  // Who plays each tournament: everyone in the current ones, a share of the players in past ones.
+  const field = new Map<string, readonly Fan[]>();
+  const fansOf = (tournamentId: string): readonly Fan[] => {
+    let list = field.get(tournamentId);
+    if (list === undefined) {
+      list = share >= 1 || isCurrent.get(tournamentId) === 1 ? fans : fans.filter(() => rnd.chance(share));
+      field.set(tournamentId, list);
+    }
+    return list;
+  };
   const withBoosts = new Set<string>();
   const nextSlot = db.prepare("SELECT MIN(start_timestamp) AS ts FROM matches WHERE status = 'scheduled' AND start_timestamp < ?");
   const atSlot = db.prepare("SELECT * FROM matches WHERE status = 'scheduled' AND start_timestamp = ? ORDER BY id");
@@ -211,7 +248,7 @@ function playSeason(db: Db, rnd: Random, fans: readonly Fan[], today: string, se
     const slot = atSlot.all(ts) as MatchRow[];
     for (const m of slot) {
       if (!withBoosts.has(m.tournament_id)) {
-        handOutBoosts(db, fans, m.tournament_id);
+        handOutBoosts(db, fansOf(m.tournament_id), m.tournament_id);
         withBoosts.add(m.tournament_id);
       }
     }
@@ -221,7 +258,12 @@ function playSeason(db: Db, rnd: Random, fans: readonly Fan[], today: string, se
       touched.clear();
     }
     day = ts.slice(0, 10);
-    placePicks(db, rnd, fans, slot, true);
+    if (share >= 1) placePicks(db, rnd, fans, slot, true);
+    else {
+      for (const tournamentId of new Set(slot.map((m) => m.tournament_id))) {
+        placePicks(db, rnd, fansOf(tournamentId), slot.filter((m) => m.tournament_id === tournamentId), true);
+      }
+    }
     const decided = decideMatches(
       db,
       slot.map((m) => ({ matchId: m.id, winnerId: drawWinner(m, seed) })),
@@ -248,7 +290,7 @@ function playSeason(db: Db, rnd: Random, fans: readonly Fan[], today: string, se
 /** Fills an empty database with a season built around `today`; the same seed gives the same season. */
 export function seedDatabase(db: Db, options: SeedOptions): void {
   const rnd = new Random(options.seed);
-  const size = SIZES[options.size];
+  const size = planOf(options.size);
   writeTransaction(db, () => {
     seedPlayers(db, rnd);
     const users = seedUsers(db, rnd, size.users, options.today);
