@@ -1,40 +1,49 @@
-// `npm start`: builds the web app when its build is missing, older than its
-// sources or made with other settings, then runs the reference server, which
+// `npm start`: builds the web app when its build is missing or was made from other
+// sources or settings, then runs the reference server, which
 // serves the API, the pictures and the built app. The address is the last line.
 import { spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { choosePort, waitForPort } from './lib/ports.mjs';
+import { choosePort } from './lib/ports.mjs';
 import { root } from './lib/run.mjs';
 
 const { settingsCacheKey } = createRequire(import.meta.url)('./settings-cache-key.js');
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'index.ts', 'babel.config.js', 'metro.config.js', 'settings.dev.json'];
+// What the web build is made from. Tests and their fixtures are left out: editing one
+// never changes the bundle, so it never costs a rebuild.
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package-lock.json', 'index.ts', 'babel.config.js', 'metro.config.js', 'settings.dev.json'];
+const NOT_BUILT = /(\.test\.[cm]?[jt]sx?$)|(^__(tests|fixtures|snapshots|mocks)__$)/;
 const dist = path.join(root, 'dist');
-const settingsStamp = path.join(dist, '.settings-key');
+const buildStamp = path.join(dist, '.build-key');
 
-function newest(target) {
+function addTree(hash, target) {
   let stat;
   try {
     stat = fs.statSync(target);
   } catch {
-    return 0;
+    return;
   }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let latest = stat.mtimeMs;
-  for (const entry of fs.readdirSync(target)) latest = Math.max(latest, newest(path.join(target, entry)));
-  return latest;
+  if (!stat.isDirectory()) {
+    hash.update(`${path.relative(root, target)}\0`).update(fs.readFileSync(target)).update('\0');
+    return;
+  }
+  for (const entry of fs.readdirSync(target).sort()) if (!NOT_BUILT.test(entry)) addTree(hash, path.join(target, entry));
+}
+
+/** A digest of the build's inputs: the settings and the sources' contents (not their dates, which a checkout moves). */
+function buildKey(settingsKey) {
+  const hash = crypto.createHash('sha256').update(settingsKey);
+  for (const s of SOURCES) addTree(hash, path.join(root, s));
+  return hash.digest('hex');
 }
 
 function buildIsCurrent(key) {
-  const index = path.join(dist, 'index.html');
-  if (!fs.existsSync(index) || !fs.existsSync(settingsStamp)) return false;
-  if (fs.readFileSync(settingsStamp, 'utf8') !== key) return false;
-  const built = fs.statSync(index).mtimeMs;
-  return SOURCES.every((s) => newest(path.join(root, s)) <= built);
+  if (!fs.existsSync(path.join(dist, 'index.html')) || !fs.existsSync(buildStamp)) return false;
+  return fs.readFileSync(buildStamp, 'utf8') === key;
 }
 
 function buildWebApp(key) {
@@ -49,7 +58,7 @@ function buildWebApp(key) {
     console.error(`The web build failed (full output: ${log}); the server is not started.`);
     process.exit(build.status ?? 1);
   }
-  fs.writeFileSync(settingsStamp, key);
+  fs.writeFileSync(buildStamp, key);
   console.log(`Built (bundler output: ${log}).`);
 }
 
@@ -63,20 +72,29 @@ const { port, note } = await choosePort({
 });
 
 if (process.env.SKIP_WEB_BUILD !== '1') {
-  const key = settingsCacheKey(root);
+  const key = buildKey(settingsCacheKey(root));
   if (!buildIsCurrent(key)) buildWebApp(key);
 }
 
+// The server's output passes through; its ready line tells that it listens, so the
+// address printed here is the last line.
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'inherit'],
   env: { ...process.env, PORT: String(port), HOST: host },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 
-await waitForPort(port, host, 60_000).catch(() => undefined);
-if (server.exitCode === null) {
+let seen = '';
+let ready = false;
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (ready) return;
+  seen += chunk;
+  if (!seen.includes('Zelvora reference server at')) return;
+  ready = true;
+  seen = '';
   if (note) console.log(note);
   console.log(`Zelvora is running at http://${host}:${port}`);
-}
+});

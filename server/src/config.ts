@@ -89,7 +89,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     seedNumber: intSetting('SEED', nonEmpty(env.SEED), 1),
     seedSize: env.SEED_SIZE === 'large' ? 'large' : 'normal',
     publicUrl: (nonEmpty(env.PUBLIC_URL) ?? `http://${host}:${port}`).replace(/\/+$/, ''),
-    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
+    // Warnings and errors only, unless asked: `LOG_LEVEL=info` adds one line per request.
+    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'warn',
     minVersionForced: nonEmpty(env.MIN_VERSION_FORCED) ?? '1.0.0',
     minVersionRecommended: nonEmpty(env.MIN_VERSION_RECOMMENDED) ?? '1.0.0',
     uploadRequiresToken: env.UPLOAD_REQUIRES_TOKEN === '1',

@@ -1,10 +1,13 @@
 import { buildServer } from './app';
 import { loadSettings } from './config';
+import { holdDatabase } from './holder';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   const app = await buildServer({ ...settings, logger: true });
+  let release = () => {};
   const stop = async () => {
+    release();
     await app.close();
     process.exit(0);
   };
@@ -14,6 +17,8 @@ async function main(): Promise<void> {
   const bound = app.server.address();
   const port = typeof bound === 'object' && bound !== null ? bound.port : settings.port;
   const address = `http://${settings.host}:${port}`;
+  release = holdDatabase(settings.dbPath, address);
+  process.once('exit', () => release());
   process.stdout.write(`Zelvora reference server at ${address} (API ${address}/prod, pictures ${address}/images)\n`);
 }
 

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 
 import { loadSettings } from './config';
 import { openDatabase } from './db/database';
+import { holderOf } from './holder';
 import { localDate } from './game/schedule';
 import { seedDatabase, type SeedOptions } from './seed/seed';
 
@@ -32,6 +33,16 @@ const base = named === 'large' ? { players: 2000, matches: 962 } : { players: 20
 const size: SeedOptions['size'] =
   players === undefined && matches === undefined ? named : { players: players ?? base.players, matches: matches ?? base.matches };
 
+// Removing the file under a running server would leave it serving the old season, and
+// every later `server:advance` would write to a file that it never reads.
+const holder = holderOf(settings.dbPath);
+if (holder) {
+  process.stderr.write(
+    `A server (process ${holder.pid}, ${holder.address}) is using ${settings.dbPath}.\n` +
+      'Stop it first (Ctrl+C where it runs), then seed again and start it: the new season is read at start.\n',
+  );
+  process.exit(1);
+}
 if (settings.dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(settings.dbPath + suffix, { force: true });
 }
