@@ -127,6 +127,9 @@ export function buildConfig(rawEnv: Env): ExpoConfig {
         { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BACKGROUND },
       ],
       'expo-system-ui',
+      'expo-image',
+      // Light text from the first frame, before the app's own status bar mounts.
+      ['expo-status-bar', { style: 'light' }],
     ],
   };
 }
