@@ -41,11 +41,13 @@ for (const file of BENCHES) {
   rows.push(...mine);
 }
 
-const floor = rows.find((r) => r.name === 'GET /prod/version');
-if (floor) {
-  console.log('');
-  for (const r of rows.filter((x) => x !== floor && x.requestsPerSecond !== undefined)) {
-    console.log(`${r.name}: ${(r.requestsPerSecond / floor.requestsPerSecond).toFixed(2)} x the floor (GET /prod/version)`);
+// Each server row beside the cheapest read of the same season size.
+const floors = rows.filter((r) => /GET \/prod\/version/.test(r.name ?? ''));
+if (floors.length > 0) console.log('');
+for (const floor of floors) {
+  const scale = floor.name.split(' ')[0];
+  for (const r of rows.filter((x) => x !== floor && x.requestsPerSecond !== undefined && x.name.startsWith(`${scale} `))) {
+    console.log(`${r.name}: ${(r.requestsPerSecond / floor.requestsPerSecond).toFixed(2)} x the floor (${floor.name})`);
   }
 }
 if (rows.length > 0) {

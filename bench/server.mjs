@@ -1,12 +1,15 @@
-// Throughput of the reference server on loopback against a large seeded season:
-// every read the app makes (version, matches, users, rankings, results,
-// tournaments) and POST /prod/picks (one swipe). The load comes from several
-// autocannon worker processes, so that the client is never the limit.
+// Throughput of the reference server on loopback, on the large season (1x: 2,000
+// players, 962 matches) and on ten times its data (10x: 20,000 players, 9,620
+// matches): every read the app makes (version, matches, users, rankings, results,
+// tournaments), each while pick posts arrive beside it (BENCH_PICK_RATE a second),
+// as a browser asks for them (compressed), then POST /prod/picks (one swipe) alone.
+// The load comes from several autocannon worker processes, so that the client is
+// never the limit. The server's memory (resident set) is sampled under the load.
 // Prints one "BENCH {json}" line per measurement; bench/run.mjs makes the table.
 //
-//   node bench/server.mjs                       all routes
-//   BENCH_SERVER_ROUTES=matches,picks node bench/server.mjs
-//   BENCH_DURATION=10 BENCH_CONNECTIONS=50 BENCH_WORKERS=4 node bench/server.mjs
+//   node bench/server.mjs                       all routes, 1x and 10x
+//   BENCH_SERVER_ROUTES=matches,picks BENCH_SERVER_SCALES=10 node bench/server.mjs
+//   BENCH_DURATION=10 BENCH_CONNECTIONS=50 BENCH_WORKERS=4 BENCH_PICK_RATE=200 node bench/server.mjs
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
@@ -18,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
-import { freePort, largeSeason, waitFor } from './lib.mjs';
+import { freePort, season, waitFor } from './lib.mjs';
 
 const self = fileURLToPath(import.meta.url);
 const root = path.resolve(path.dirname(self), '..');
@@ -28,6 +31,11 @@ const workers = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(4, Math
 const seed = process.env.BENCH_SEED ?? '1';
 // Not BENCH_ONLY: bench/run.mjs uses that name to choose scripts, and children inherit it.
 const only = process.env.BENCH_SERVER_ROUTES ? new Set(process.env.BENCH_SERVER_ROUTES.split(',')) : undefined;
+const scales = (process.env.BENCH_SERVER_SCALES ?? '1,10').split(',').map(Number);
+const pickRate = Number(process.env.BENCH_PICK_RATE ?? 200);
+// What a browser sends: the kept answers are compressed once per data version.
+const ACCEPT = 'gzip, deflate, br, zstd';
+const SIZES = { 1: {}, 10: { players: 20000, matches: 9620 } };
 
 function signingKey() {
   return process.env.JWT_SIGNING_KEY || JSON.parse(fs.readFileSync(path.join(root, 'settings.dev.json'), 'utf8')).JWT_SIGNING_KEY;
@@ -44,6 +52,7 @@ function token(sub) {
 async function worker(jobFile) {
   const job = JSON.parse(fs.readFileSync(jobFile, 'utf8'));
   const options = { url: job.url, duration: job.duration, connections: job.connections, headers: job.headers };
+  if (job.rate) options.overallRate = job.rate;
   if (job.picks) {
     // Each request is one player's swipe: a pick on an open match, players and matches taking turns.
     const { open, tokens } = job.picks;
@@ -90,32 +99,54 @@ function runWorker(job) {
   });
 }
 
-/** Splits the connections over the workers and adds up what they saw. */
-async function measure(name, job, extra = {}, goal = undefined) {
+function residentMb(pid) {
+  try {
+    const kb = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb === undefined ? undefined : Math.round(Number(kb) / 1024);
+  } catch {
+    return undefined;
+  }
+}
+
+const sum = (parts, key) => parts.reduce((s, p) => s + p[key], 0);
+
+/**
+ * Splits the connections over the workers and adds up what they saw; `beside` is a
+ * job run at the same time (the pick posts), reported in the same row.
+ */
+async function measure(name, job, { extra = {}, goal, beside, serverPid } = {}) {
   const share = Math.max(1, Math.floor(connections / workers));
-  const parts = await Promise.all(
-    Array.from({ length: workers }, (_, index) => runWorker({ ...job, index, duration, connections: share })),
-  );
-  const requests = parts.reduce((s, p) => s + p.requests, 0);
+  let peak = 0;
+  const sampler = serverPid ? setInterval(() => (peak = Math.max(peak, residentMb(serverPid) ?? 0)), 250) : undefined;
+  const [parts, writes] = await Promise.all([
+    Promise.all(Array.from({ length: workers }, (_, index) => runWorker({ ...job, index, duration, connections: share }))),
+    beside ? runWorker({ ...beside, index: workers, duration, connections: 10 }) : undefined,
+  ]);
+  clearInterval(sampler);
+  const requests = sum(parts, 'requests');
   const row = {
     name,
-    requestsPerSecond: Math.round(parts.reduce((s, p) => s + p.perSecond, 0)),
+    requestsPerSecond: Math.round(sum(parts, 'perSecond')),
     // Request-weighted median of the workers' medians; the worst worker's p99.
     latencyP50Ms: requests === 0 ? null : Math.round((parts.reduce((s, p) => s + p.p50 * p.requests, 0) / requests) * 10) / 10,
     latencyP99Ms: Math.max(...parts.map((p) => p.p99)),
-    non2xx: parts.reduce((s, p) => s + p.non2xx, 0),
-    errors: parts.reduce((s, p) => s + p.errors, 0),
+    non2xx: sum(parts, 'non2xx'),
+    errors: sum(parts, 'errors'),
     ...extra,
   };
-  if (goal !== undefined) Object.assign(row, { goal: `>= ${goal} req/s, 0 errors`, goalMet: row.requestsPerSecond >= goal && row.errors === 0 && row.non2xx === 0 });
+  if (writes) Object.assign(row, { picksPerSecond: Math.round(writes.perSecond), picksNon2xx: writes.non2xx, picksErrors: writes.errors });
+  if (serverPid) row.serverRssMb = peak;
+  if (goal !== undefined) {
+    const clean = row.errors === 0 && row.non2xx === 0 && (!writes || (writes.errors === 0 && writes.non2xx === 0));
+    Object.assign(row, { goal: `>= ${goal} req/s, 0 errors`, goalMet: row.requestsPerSecond >= goal && clean });
+  }
   console.log(`BENCH ${JSON.stringify(row)}`);
   return row;
 }
 
-async function main() {
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-'));
-  const dbPath = path.join(scratch, 'bench.sqlite');
-  fs.copyFileSync(largeSeason(seed), dbPath);
+async function benchScale(scale, scratch) {
+  const dbPath = path.join(scratch, `bench-${scale}x.sqlite`);
+  fs.copyFileSync(season({ ...SIZES[scale], seed }), dbPath);
 
   const db = new Database(dbPath, { readonly: true });
   const users = db.prepare('SELECT id FROM users ORDER BY id LIMIT 500').all().map((r) => r.id);
@@ -141,12 +172,14 @@ async function main() {
   });
   const base = `http://127.0.0.1:${port}`;
   try {
-    await waitFor(`${base}/images/zvr_privacy_policy.html`, 30_000);
-    const headers = { authorization: `Bearer ${token(users[0])}` };
+    await waitFor(`${base}/images/zvr_privacy_policy.html`, 60_000);
+    const headers = { authorization: `Bearer ${token(users[0])}`, 'accept-encoding': ACCEPT };
     console.error(
-      `Season: ${counts.matches} matches, ${counts.users} users, ${counts.picks} picks; ${duration} s per run, ` +
-        `${connections} connections over ${workers} client processes`,
+      `Season ${scale}x: ${counts.matches} matches, ${counts.users} users, ${counts.picks} picks; ${duration} s per run, ` +
+        `${connections} connections over ${workers} client processes, ${pickRate} pick posts a second beside each read`,
     );
+    const tokens = users.map((u) => `Bearer ${token(u)}`);
+    const picksJob = { scratch, url: `${base}/prod/picks`, picks: { open, tokens } };
     // The season's reads should each keep up with 1,000 requests a second without an error.
     const GOAL = 1000;
     const reads = [
@@ -159,17 +192,31 @@ async function main() {
     ];
     for (const [key, name, route, goal] of reads) {
       if (only && !only.has(key)) continue;
-      const bytes = (await (await fetch(base + route, { headers })).arrayBuffer()).byteLength;
-      const row = await measure(name, { scratch, url: base + route, headers }, { bytes }, goal ? GOAL : undefined);
+      const answer = await fetch(base + route, { headers: { authorization: headers.authorization } });
+      const bytes = (await answer.arrayBuffer()).byteLength;
+      const row = await measure(`${scale}x ${name}, picks beside`, { scratch, url: base + route, headers }, {
+        extra: { bytes },
+        goal: goal ? GOAL : undefined,
+        beside: pickRate > 0 ? { ...picksJob, rate: pickRate } : undefined,
+        serverPid: server.pid,
+      });
       if (goal && !row.goalMet) process.exitCode = 1;
     }
-    if (!only || only.has('picks')) {
-      const tokens = users.map((u) => `Bearer ${token(u)}`);
-      await measure('POST /prod/picks', { scratch, url: `${base}/prod/picks`, picks: { open, tokens } });
-    }
+    if (!only || only.has('picks')) await measure(`${scale}x POST /prod/picks`, picksJob, { serverPid: server.pid });
   } finally {
     server.kill('SIGTERM');
     await new Promise((r) => server.once('exit', r));
+  }
+}
+
+async function main() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-'));
+  try {
+    for (const scale of scales) {
+      if (!SIZES[scale]) throw new Error(`BENCH_SERVER_SCALES takes 1 and 10 (got ${scale})`);
+      await benchScale(scale, scratch);
+    }
+  } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
 }

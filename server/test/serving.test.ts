@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { acceptedEncoding } from '../src/answers';
+import { acceptedEncoding, crc32Combine, SplicedAnswer } from '../src/answers';
 import { buildServer } from '../src/app';
 import { call, KEY, sign, TODAY } from './helpers';
 import { scratchDatabase, type Scratch } from './processes';
@@ -58,7 +58,11 @@ describe('kept answers', () => {
     const other = new Database(scratch.dbPath);
     other.prepare("UPDATE users SET given_name = 'Elsewhere' WHERE id = ?").run(b);
     other.prepare("UPDATE standings SET points = 123456 WHERE scope = 'overall_live' AND user_id = ?").run(b);
+    const live = other.prepare("SELECT id FROM matches WHERE status = 'live' ORDER BY id LIMIT 1").pluck().get();
+    other.prepare("UPDATE matches SET status = 'result', winner_id = player1_id WHERE id = ?").run(live);
     other.close();
+    const matches = (await call(app, 'GET', '/prod/matches', { sub: a })).body.matches;
+    expect(matches.find((m: { id: number }) => m.id === live).status).toBe('result');
     expect((await users(a))[b].given_name).toBe('Elsewhere');
     const ranking = (await call(app, 'GET', '/prod/rankings?is_official=false', { sub: a })).body.rankings;
     expect(ranking.find((r: { user_id: string }) => r.user_id === b).points).toBe(123456);
@@ -77,12 +81,32 @@ describe('kept answers', () => {
     }
   });
 
+  it('swaps any one record of a long answer, in plain text and in one gzip stream', () => {
+    const records = Array.from({ length: 23 }, (_, i): [string, string] => [`u${i}`, `"u${i}":{"n":${i},"t":"${'é'.repeat(i)}"}`]);
+    const spliced = new SplicedAnswer('{"users":{', records, '}}', 5);
+    expect(JSON.parse(spliced.whole.raw.toString()).users.u22).toEqual({ n: 22, t: 'é'.repeat(22) });
+    for (const [id] of records) {
+      const mine = Buffer.from(`"${id}":{"own":true}`);
+      const want = `{"users":{${records.map(([other, text]) => (other === id ? mine.toString() : text)).join(',')}}}`;
+      expect([id, spliced.raw(id, mine).toString()]).toEqual([id, want]);
+      expect([id, gunzipSync(spliced.gzipped(id, mine)).toString()]).toEqual([id, want]);
+    }
+  });
+
+  it('combines CRCs as if computed over the joined bytes', () => {
+    const pieces = ['', 'a', 'zelvora', 'x'.repeat(70_000), Buffer.alloc(3, 0xff).toString('latin1')].map((t) => Buffer.from(t, 'latin1'));
+    for (const first of pieces) {
+      for (const second of pieces) expect(crc32Combine(crc32(first), crc32(second), second.length)).toBe(crc32(Buffer.concat([first, second])));
+    }
+  });
+
   it('reads Accept-Encoding with its weights', () => {
     const cases: [string | undefined, string | undefined][] = [
       ['gzip, deflate, br', 'br'],
       ['gzip;q=1.0, br;q=0', 'gzip'],
       ['br;q=0.5', 'br'],
       ['*', 'br'],
+      ['gzip, deflate, br, zstd', 'br'],
       ['identity', undefined],
       ['deflate', undefined],
       ['', undefined],

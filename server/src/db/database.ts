@@ -162,6 +162,29 @@ export function writeTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
 }
 
+/** The tables that kept answers are made from; each write to one moves its version. */
+export const VERSIONED_TABLES = ['users', 'tournaments', 'players', 'matches', 'standings'] as const;
+export type VersionedTable = (typeof VERSIONED_TABLES)[number];
+
+// Triggers count the writes of every connection (the server, server:advance, the season
+// clock), so that a kept answer is dropped only when a table it is made from has changed.
+// Picks, power-ups and follows are left out: no kept answer reads them.
+function trackTableVersions(db: Db): void {
+  const statements = ['CREATE TABLE IF NOT EXISTS table_versions (name TEXT PRIMARY KEY, version INTEGER NOT NULL)'];
+  for (const table of VERSIONED_TABLES) {
+    statements.push(`INSERT OR IGNORE INTO table_versions (name, version) VALUES ('${table}', 0)`);
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      statements.push(
+        `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_version AFTER ${event} ON ${table}
+         BEGIN UPDATE table_versions SET version = version + 1 WHERE name = '${table}'; END`,
+      );
+    }
+  }
+  writeTransaction(db, () => {
+    for (const sql of statements) db.exec(sql);
+  });
+}
+
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
@@ -170,6 +193,7 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
+  trackTableVersions(db);
   return db;
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { Answer, sendAnswer } from '../answers';
+import { sendAnswer, sendSpliced, SplicedAnswer } from '../answers';
 import { playerOf } from '../auth';
 import { cleanName, requirePicture } from '../clean';
 import { publicAddress, type Context } from '../context';
@@ -19,12 +19,6 @@ interface UserRow {
   is_push_start_big: number;
   is_push_start_small: number;
   is_push_amazing_pick: number;
-}
-
-interface PublicList {
-  /** Where each player's record sits in the answer's bytes. */
-  spans: Map<string, [number, number]>;
-  answer: Answer;
 }
 
 const COLUMNS =
@@ -54,24 +48,16 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const one = db.prepare(`SELECT ${COLUMNS} FROM users WHERE id = ?`);
   const all = db.prepare(`SELECT ${COLUMNS} FROM users ORDER BY id`);
 
-  // Everyone's public records are serialised once per data version; the caller's own
-  // record, which adds the push preferences, is spliced into that text per request.
-  function publicList(): PublicList {
+  // Everyone's public records are serialised (and compressed) once per version of the
+  // users table; the caller's own record, which adds the push preferences, takes the
+  // place of its public one per request.
+  function publicList(): SplicedAnswer {
     return ctx.answers.get('users', () => {
-      const spans = new Map<string, [number, number]>();
-      const parts: string[] = ['{"users":{'];
-      let bytes = parts[0].length;
-      (all.all() as UserRow[]).forEach((row, i) => {
-        const key = `${i === 0 ? '' : ','}${JSON.stringify(row.id)}:`;
-        const record = JSON.stringify(userRecord(ctx, row, false));
-        bytes += Buffer.byteLength(key);
-        const length = Buffer.byteLength(record);
-        spans.set(row.id, [bytes, bytes + length]);
-        bytes += length;
-        parts.push(key, record);
-      });
-      parts.push('}}');
-      return { spans, answer: new Answer(Buffer.from(parts.join(''))) };
+      const records = (all.all() as UserRow[]).map((row): [string, string] => [
+        row.id,
+        `${JSON.stringify(row.id)}:${JSON.stringify(userRecord(ctx, row, false))}`,
+      ]);
+      return new SplicedAnswer('{"users":{', records, '}}');
     });
   }
 
@@ -80,12 +66,10 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const requested = request.query.user_id;
     if (requested === undefined) {
       const list = publicList();
-      const span = sub === null ? undefined : list.spans.get(sub);
-      const own = span && (one.get(sub) as UserRow | undefined);
-      if (!span || !own) return sendAnswer(request, reply, list.answer);
-      const { raw } = list.answer;
-      const mine = Buffer.from(JSON.stringify(userRecord(ctx, own, true)));
-      return sendAnswer(request, reply, new Answer(Buffer.concat([raw.subarray(0, span[0]), mine, raw.subarray(span[1])]), true));
+      const own = sub !== null && list.has(sub) ? (one.get(sub) as UserRow | undefined) : undefined;
+      if (!own) return sendAnswer(request, reply, list.whole);
+      const mine = Buffer.from(`${JSON.stringify(own.id)}:${JSON.stringify(userRecord(ctx, own, true))}`);
+      return sendSpliced(request, reply, list, own.id, mine);
     }
     const row = one.get(requested) as UserRow | undefined;
     if (!row) throw new HttpError(404, 'no such player');
