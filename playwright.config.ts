@@ -70,6 +70,8 @@ export default defineConfig({
       // The suite signs in a fresh player in almost every test, all from 127.0.0.1.
       ACCOUNT_RATE_LIMIT: '1000',
       UPLOAD_RATE_LIMIT: '1000',
+      // The suite's season stands still; the journeys that need a running clock start their own server.
+      SEASON_CLOCK: 'off',
     },
   },
 });

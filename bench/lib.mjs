@@ -80,7 +80,7 @@ export async function startServer({ distDir, dbFile, scratch }) {
   fs.copyFileSync(dbFile, dbPath);
   const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DB_PATH: dbPath, IMAGES_DIR: path.join(scratch, `images-${port}`), DIST_DIR: distDir, LOG_LEVEL: 'warn' },
+    env: { ...process.env, PORT: String(port), DB_PATH: dbPath, IMAGES_DIR: path.join(scratch, `images-${port}`), DIST_DIR: distDir, LOG_LEVEL: 'warn', SEASON_CLOCK: 'off' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;

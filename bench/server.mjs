@@ -167,6 +167,8 @@ async function benchScale(scale, scratch) {
       IMAGES_DIR: path.join(scratch, 'images'),
       DIST_DIR: path.join(scratch, 'none'),
       LOG_LEVEL: 'warn',
+      // A frozen season: every run measures the same data.
+      SEASON_CLOCK: 'off',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

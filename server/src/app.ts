@@ -11,8 +11,10 @@ import { acceptedEncoding, AnswerCache } from './answers';
 import { signingKey, verifyBearer } from './auth';
 import { loadSettings, type ServerSettings } from './config';
 import type { Context } from './context';
-import { openDatabase } from './db/database';
-import { localDate } from './game/schedule';
+import { getMeta, openDatabase } from './db/database';
+import { SeasonClock } from './game/seasonClock';
+import { frozenClock, stampMs, systemClock, type Clock } from './game/time';
+import { readSeasonTime } from './game/timetable';
 import { securityHeaders } from './headers';
 import { hostChecker } from './hosts';
 import { errorBody, HttpError, installErrorHandling } from './http';
@@ -38,8 +40,13 @@ declare module 'fastify' {
 export interface BuildOptions extends Partial<ServerSettings> {
   /** Seed an empty database (default true). */
   seed?: boolean;
-  /** The date the seeded season is built around; today by default. */
+  /**
+   * A day ("YYYY-MM-DD") to lay the seeded season around, at 12:00 UTC, on a clock
+   * frozen there: the tests' fixed season.
+   */
   seedToday?: string;
+  /** Where the season's time comes from (tests pass their own); see `seasonClock`. */
+  clock?: Clock;
   /** Log requests (without query strings or headers). Off unless asked for. */
   logger?: boolean;
 }
@@ -92,17 +99,23 @@ function interfaceAddresses(): string[] {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { seed = true, seedToday, logger = false, ...overrides } = options;
+  const { seed = true, seedToday, logger = false, clock: givenClock, ...overrides } = options;
   const settings: ServerSettings = { ...loadSettings(), ...overrides };
   const db = openDatabase(settings.dbPath);
+  const fixedDay = seedToday === undefined ? undefined : frozenClock(stampMs(`${seedToday} 12:00:00`));
   if (seed && !isSeeded(db)) {
-    seedDatabase(db, { seed: settings.seedNumber, size: settings.seedSize, today: seedToday ?? localDate(new Date()) });
+    const now = (givenClock ?? fixedDay ?? systemClock).now();
+    seedDatabase(db, { seed: settings.seedNumber, size: settings.seedSize, now, matchMinutes: settings.matchMinutes });
   }
+  // Off, the season's clock stands where the season was laid: nothing starts or locks by itself.
+  const clock = givenClock ?? fixedDay ?? (settings.seasonClock ? systemClock : frozenClock(readSeasonTime(db).laidAt));
+  const seasonSeed = (JSON.parse(getMeta(db, 'seed') ?? '{}') as { seed?: number }).seed ?? settings.seedNumber;
+  const season = new SeasonClock(db, clock, settings.matchMinutes * 60_000, seasonSeed);
   // Bound to every interface (phones on the LAN), the server also answers to its own addresses.
   const wildcard = settings.host === '0.0.0.0' || settings.host === '::';
   const ownNames = wildcard ? interfaceAddresses() : [settings.host];
   const knownHost = hostChecker([...settings.allowedHosts, new URL(settings.publicUrl).host, ...ownNames]);
-  const ctx: Context = { db, settings, pictures: new PictureCache(), knownHost, answers: new AnswerCache(db), webAppReady: Promise.resolve() };
+  const ctx: Context = { db, settings, pictures: new PictureCache(), knownHost, answers: new AnswerCache(db), season, webAppReady: Promise.resolve() };
 
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
@@ -117,7 +130,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });
   app.decorate('zelvora', ctx);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    season.stop();
+    db.close();
+  });
   installErrorHandling(app);
 
   // Before anything else: a name that is not ours (DNS rebinding, a stray proxy) gets

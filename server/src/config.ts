@@ -34,6 +34,10 @@ export interface ServerSettings {
   uploadRateLimit: number;
   /** Pictures a player may upload in 24 hours; 0 turns the quota off. */
   uploadQuota: number;
+  /** The season runs on the clock (matches start and end by themselves); off freezes it. */
+  seasonClock: boolean;
+  /** How long a match lasts on the clock, in minutes (fractions allowed). */
+  matchMinutes: number;
 }
 
 export const DEFAULT_ACCOUNT_RATE_LIMIT = 30;
@@ -63,6 +67,13 @@ function readDevSettings(): DevSettings {
 
 function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
+}
+
+function minutesSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0 || n > 24 * 60) throw new Error(`${name} must be a number of minutes above 0, at most a day`);
+  return n;
 }
 
 function intSetting(name: string, value: string | undefined, fallback: number): number {
@@ -99,5 +110,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     accountRateLimit: intSetting('ACCOUNT_RATE_LIMIT', nonEmpty(env.ACCOUNT_RATE_LIMIT), DEFAULT_ACCOUNT_RATE_LIMIT),
     uploadRateLimit: intSetting('UPLOAD_RATE_LIMIT', nonEmpty(env.UPLOAD_RATE_LIMIT), DEFAULT_UPLOAD_RATE_LIMIT),
     uploadQuota: intSetting('UPLOAD_QUOTA', nonEmpty(env.UPLOAD_QUOTA), DEFAULT_UPLOAD_QUOTA),
+    seasonClock: env.SEASON_CLOCK !== 'off',
+    matchMinutes: minutesSetting('MATCH_MINUTES', nonEmpty(env.MATCH_MINUTES), 90),
   };
 }

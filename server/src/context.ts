@@ -1,6 +1,7 @@
 import type { AnswerCache } from './answers';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
+import type { SeasonClock } from './game/seasonClock';
 import type { PictureCache } from './images/pictures';
 
 /** What every route module is given. */
@@ -10,6 +11,8 @@ export interface Context {
   pictures: PictureCache;
   /** Serialised answers of the season's reads, per data version. */
   answers: AnswerCache;
+  /** The season's clock: what time it is for the game, and the runner of its matches. */
+  season: SeasonClock;
   /** Settles when the web app's files have been compressed. */
   webAppReady: Promise<void>;
   /** Whether a Host header value names this server (loopback, the public host, the allowed ones). */

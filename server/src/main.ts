@@ -13,6 +13,12 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  if (settings.seasonClock) {
+    const { season } = app.zelvora;
+    const days = season.catchUp();
+    if (days > 0) process.stdout.write(`The season stood still for ${days} day(s): moved on to today.\n`);
+    season.run((error) => app.log.error({ err: error }, 'the season clock could not move the season on'));
+  }
   await app.listen({ host: settings.host, port: settings.port });
   const bound = app.server.address();
   const port = typeof bound === 'object' && bound !== null ? bound.port : settings.port;

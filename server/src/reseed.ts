@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import { loadSettings } from './config';
 import { openDatabase } from './db/database';
 import { holderOf } from './holder';
-import { localDate } from './game/schedule';
 import { seedDatabase, type SeedOptions } from './seed/seed';
 
 const settings = loadSettings();
@@ -48,7 +47,7 @@ if (settings.dbPath !== ':memory:') {
 }
 const started = Date.now();
 const db = openDatabase(settings.dbPath);
-seedDatabase(db, { seed, size, today: localDate(new Date()) });
+seedDatabase(db, { seed, size, now: Date.now(), matchMinutes: settings.matchMinutes });
 const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
 const summary = `${count('SELECT COUNT(*) AS n FROM users')} players, ${count('SELECT COUNT(*) AS n FROM matches')} matches`;
 db.close();

@@ -30,6 +30,7 @@ export function scratchDatabase(): Scratch {
     SEED_SIZE: 'normal',
     HOST: '127.0.0.1',
     LOG_LEVEL: 'warn',
+    SEASON_CLOCK: 'off',
   };
   return { dir, dbPath, env, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }

@@ -3,7 +3,7 @@ import { seedDatabase, type SeedOptions } from '../src/seed/seed';
 
 function season(seed: number, size: SeedOptions['size'] = 'normal') {
   const db = openDatabase(':memory:');
-  seedDatabase(db, { seed, size, today: '2025-06-10' });
+  seedDatabase(db, { seed, size, now: Date.parse('2025-06-10T12:00:00Z') });
   const all = (sql: string) => db.prepare(sql).all() as Record<string, unknown>[];
   const out = {
     matches: all('SELECT * FROM matches ORDER BY id'),

@@ -2,6 +2,8 @@ import { BOOSTS_PER_TOURNAMENT, prepared, writeTransaction, type Db } from '../d
 import { hashUnit } from '../seed/random';
 import { probPoints, roundsOf, roundTimestamps } from './schedule';
 import { recomputeStandings } from './standings';
+import { utcStamp } from './time';
+import { readSeasonTime } from './timetable';
 
 /** A refusal that the routes answer with its status and message. */
 export class GameError extends Error {
@@ -37,9 +39,15 @@ export function getMatch(db: Db, id: number): MatchRow | undefined {
   return prepared(db, 'SELECT * FROM matches WHERE id = ?').get(id) as MatchRow | undefined;
 }
 
-function requireScheduled(match: MatchRow | undefined, id: number): MatchRow {
+/** Whether a match has started by `now`: its status says so, or its start has come. */
+export function hasStarted(match: MatchRow, now: number): boolean {
+  return match.status !== 'scheduled' || match.start_timestamp <= utcStamp(now);
+}
+
+// A match locks at its start, even before the season's clock has moved its status.
+function requireScheduled(match: MatchRow | undefined, id: number, now: number): MatchRow {
   if (!match) throw new GameError(404, `match ${id} does not exist`);
-  if (match.status !== 'scheduled') throw new GameError(409, `match ${id} has already started`);
+  if (hasStarted(match, now)) throw new GameError(409, `match ${id} has already started`);
   return match;
 }
 
@@ -50,8 +58,8 @@ export interface PickIn {
   picked_player_id: number;
 }
 
-/** Saves the player's picks, all or none. */
-export function savePicks(db: Db, userId: string, picks: readonly PickIn[]): PickIn[] {
+/** Saves the player's picks, all or none; `now` is the season's clock. */
+export function savePicks(db: Db, userId: string, picks: readonly PickIn[], now: number): PickIn[] {
   const upsert = prepared(
     db,
     `INSERT INTO picks (user_id, match_id, picked_player_id) VALUES (?, ?, ?)
@@ -59,7 +67,7 @@ export function savePicks(db: Db, userId: string, picks: readonly PickIn[]): Pic
   );
   return writeTransaction(db, () => {
     for (const pick of picks) {
-      const match = requireScheduled(getMatch(db, pick.match_id), pick.match_id);
+      const match = requireScheduled(getMatch(db, pick.match_id), pick.match_id, now);
       if (pick.picked_player_id !== match.player1_id && pick.picked_player_id !== match.player2_id) {
         throw new GameError(400, `player ${pick.picked_player_id} does not play match ${pick.match_id}`);
       }
@@ -135,7 +143,7 @@ export function ensureAllotment(db: Db, userId: string): void {
  * Places or frees the player's own boosts, all or none. Only power-ups that the
  * player owns can be named, so no one places more boosts than they were given.
  */
-export function savePowerUps(db: Db, userId: string, items: readonly PowerUpIn[]): PowerUpOut[] {
+export function savePowerUps(db: Db, userId: string, items: readonly PowerUpIn[], now: number): PowerUpOut[] {
   const byId = db.prepare('SELECT * FROM powerups WHERE id = ? AND user_id = ?');
   const otherOnMatch = db.prepare(
     'SELECT 1 FROM powerups WHERE user_id = ? AND match_id = ? AND is_available = 0 AND id <> ?',
@@ -154,13 +162,13 @@ export function savePowerUps(db: Db, userId: string, items: readonly PowerUpIn[]
       if (!unchanged) {
         if (row.is_available === 0 && row.match_id !== null) {
           const placedOn = getMatch(db, row.match_id);
-          if (placedOn && placedOn.status !== 'scheduled') {
+          if (placedOn && hasStarted(placedOn, now)) {
             throw new GameError(409, `power-up ${item.id} is spent on match ${row.match_id}, which has started`);
           }
         }
         if (!item.is_available) {
           if (target === null) throw new GameError(400, `power-up ${item.id} is placed without a match_id`);
-          const match = requireScheduled(getMatch(db, target), target);
+          const match = requireScheduled(getMatch(db, target), target, now);
           if (match.tournament_id !== row.tournament_id) {
             throw new GameError(400, `match ${target} is not part of tournament ${row.tournament_id}`);
           }
@@ -286,7 +294,7 @@ function advanceBracket(db: Db, tournamentId: string, roundIndex: number, formSe
       .all(tournamentId, roundIndex) as { winner_id: number }[]
   ).map((r) => r.winner_id);
   const count = winners.length / 2;
-  const times = roundTimestamps(t.main_startdate, rounds[roundIndex + 1], count);
+  const times = roundTimestamps(readSeasonTime(db), t.main_startdate, rounds[roundIndex + 1], count);
   const next: NewMatch[] = [];
   for (let i = 0; i < count; i++) {
     next.push({

@@ -1,3 +1,5 @@
+import { DAY_MS, daysBetween, HOUR_MS, MINUTE_MS, utcStamp } from './time';
+
 // Draw layout and timetable of a tournament.
 
 export interface Round {
@@ -54,8 +56,38 @@ export function seedOrder(size: number): number[] {
   return order;
 }
 
-const SLOT_TIMES = ['11:00:00', '13:00:00', '15:00:00', '17:00:00'];
 const COURTS = 4;
+/** Time between two slots of a day; a day holds four. */
+export const SLOT_GAP_MS = 2 * HOUR_MS;
+/** The slot of "today" that is being played when a season is laid. */
+export const LIVE_SLOT = 1;
+
+/**
+ * Where the season's days sit on the clock: `origin` is the start of the first slot
+ * of `today` (a "YYYY-MM-DD" naming that season day); every other day's slots follow
+ * whole days before or after it.
+ */
+export interface Timetable {
+  origin: number;
+  today: string;
+}
+
+/**
+ * The timetable of a season laid around `now`: the slot before is over, one slot is
+ * being played (it started a third of a match ago), the next ones follow.
+ */
+export function timetableAround(now: number, matchMs: number): Timetable {
+  // Round figures for real matches; to the second when a match lasts seconds.
+  const step = matchMs >= 30 * MINUTE_MS ? 5 * MINUTE_MS : 1000;
+  const liveStart = Math.floor((now - matchMs / 3) / step) * step;
+  const origin = liveStart - LIVE_SLOT * SLOT_GAP_MS;
+  return { origin, today: utcStamp(origin).slice(0, 10) };
+}
+
+/** The UTC stamp of slot `slot` on the season day `date`. */
+export function slotStamp(table: Timetable, date: string, slot: number): string {
+  return utcStamp(table.origin + daysBetween(table.today, date) * DAY_MS + slot * SLOT_GAP_MS);
+}
 
 /** Calendar arithmetic on "YYYY-MM-DD" texts, free of the machine's time zone. */
 export function addDays(date: string, days: number): string {
@@ -64,16 +96,11 @@ export function addDays(date: string, days: number): string {
   return t.toISOString().slice(0, 10);
 }
 
-export function localDate(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /**
  * Start times of the matches of one round, in bracket order: the round is split
  * evenly over its days, each day into slots of four courts.
  */
-export function roundTimestamps(startDate: string, r: Round, matchCount: number): string[] {
+export function roundTimestamps(table: Timetable, startDate: string, r: Round, matchCount: number): string[] {
   const perDay = Math.ceil(matchCount / r.days.length);
   const out: string[] = [];
   for (let i = 0; i < matchCount; i++) {
@@ -82,7 +109,7 @@ export function roundTimestamps(startDate: string, r: Round, matchCount: number)
     const slotsThatDay = Math.ceil(perDay / COURTS);
     // A day with a single slot (late rounds) plays in the afternoon.
     const slot = slotsThatDay === 1 ? 2 : Math.floor(inDay / COURTS);
-    out.push(`${addDays(startDate, day)} ${SLOT_TIMES[slot]}`);
+    out.push(slotStamp(table, addDays(startDate, day), slot));
   }
   return out;
 }

@@ -43,7 +43,7 @@ export function pickRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { picks: PickIn[] } }>('/picks', { schema: { body: picksBody } }, async (request) => {
     const player = playerOf(request, db);
-    return { user_id: player, picks: savePicks(db, player, request.body.picks) };
+    return { user_id: player, picks: savePicks(db, player, request.body.picks, ctx.season.now()) };
   });
 
   app.get<{ Querystring: { user_id: string } }>('/powerups', { schema: { querystring: userIdQuery } }, async (request) => {
@@ -58,6 +58,6 @@ export function pickRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { powerups: PowerUpIn[] } }>('/powerups', { schema: { body: powerUpsBody } }, async (request) => {
     const player = playerOf(request, db);
     ensureAllotment(db, player);
-    return { user_id: player, powerups: savePowerUps(db, player, request.body.powerups) };
+    return { user_id: player, powerups: savePowerUps(db, player, request.body.powerups, ctx.season.now()) };
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendAnswer } from '../answers';
 import type { Context } from '../context';
 import { readScope } from '../game/standings';
+import { offsetMinutes, stampAt } from '../game/time';
 import { HttpError } from '../http';
 import { noQuery, rankingsQuery, tournamentQuery } from '../schemas';
 
@@ -21,16 +22,31 @@ export function seasonRoutes(app: FastifyInstance, ctx: Context): void {
      ORDER BY is_current DESC, main_startdate DESC, id`,
   );
   const tournamentExists = db.prepare('SELECT 1 FROM tournaments WHERE id = ?');
+  const utcOffset = db.prepare('SELECT utc_offset FROM users WHERE id = ?').pluck();
+
+  /** The caller's offset from UTC in minutes, from their record; UTC for a caller without one. */
+  function callerOffset(sub: string | null | undefined): number {
+    if (sub == null) return 0;
+    return answers.get(`offset:${sub}`, () => offsetMinutes(utcOffset.get(sub) as number | null | undefined));
+  }
 
   app.get('/version', { schema: { querystring: noQuery } }, async () => ({
     version: { min_version_forced: settings.minVersionForced, min_version_recommended: settings.minVersionRecommended },
   }));
 
-  // The season's reads are the same for every caller and change only when the data
-  // does: each is serialised (and compressed) once per data version.
-  app.get('/matches', { schema: { querystring: noQuery } }, async (request, reply) =>
-    sendAnswer(request, reply, answers.json('matches', () => ({ matches: matches.all() }))),
-  );
+  // The season's reads change only when the data does: each is serialised (and
+  // compressed) once per data version. Starts are written in the caller's own time,
+  // so the matches are kept once per offset.
+  app.get('/matches', { schema: { querystring: noQuery } }, async (request, reply) => {
+    const offset = callerOffset(request.caller?.sub);
+    return sendAnswer(
+      request,
+      reply,
+      answers.json(`matches@${offset}`, () => ({
+        matches: (matches.all() as { start_timestamp: string }[]).map((m) => ({ ...m, start_timestamp: stampAt(m.start_timestamp, offset) })),
+      })),
+    );
+  });
 
   app.get('/tournaments', { schema: { querystring: noQuery } }, async (request, reply) =>
     sendAnswer(

@@ -1,6 +1,8 @@
 import { BOOSTS_PER_TOURNAMENT, setMeta, writeTransaction, type Db } from '../db/database';
 import { decideMatches, drawWinner, ensureAllotment, insertMatches, type MatchRow, type NewMatch } from '../game/rules';
-import { addDays, roundsOf, roundTimestamps, seedOrder } from '../game/schedule';
+import { addDays, LIVE_SLOT, roundsOf, roundTimestamps, seedOrder, slotStamp, timetableAround, type Timetable } from '../game/schedule';
+import { MINUTE_MS } from '../game/time';
+import { writeSeasonTime } from '../game/timetable';
 import { recomputeStandings } from '../game/standings';
 import { COUNTRY_CODES } from './countries';
 import { CLAY_EVENTS, HARD_EVENTS, NAME_GROUPS, type TournamentName } from './names';
@@ -15,8 +17,10 @@ export interface SeasonSize {
 export interface SeedOptions {
   seed: number;
   size: 'normal' | 'large' | SeasonSize;
-  /** Local calendar date ("YYYY-MM-DD") that the season is built around. */
-  today: string;
+  /** The moment the season is laid around (ms since 1970): one slot is being played then. */
+  now: number;
+  /** How long a match lasts, in minutes (90 unless told). */
+  matchMinutes?: number;
 }
 
 const SIZES = {
@@ -43,8 +47,6 @@ function planOf(size: SeedOptions['size']): Plan {
 }
 
 const PLAYER_POOL = 128;
-// Today's first slot is over and its second is being played when the season is made.
-const LIVE_SLOT = '13:00:00';
 
 function makeName(rnd: Random, used: Set<string>, anyone: boolean) {
   for (let tries = 0; ; tries++) {
@@ -147,7 +149,7 @@ function planEvents(today: string, pastEvents: number, pastDraw: number): EventP
   return plans;
 }
 
-function seedTournaments(db: Db, rnd: Random, plans: readonly EventPlan[], seed: number): void {
+function seedTournaments(db: Db, rnd: Random, plans: readonly EventPlan[], table: Timetable, seed: number): void {
   const insert = db.prepare(
     `INSERT INTO tournaments (id, label, category, country_code, surface, main_startdate, draw_size, is_current, is_official)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0)`,
@@ -168,7 +170,7 @@ function seedTournaments(db: Db, rnd: Random, plans: readonly EventPlan[], seed:
     const order = seedOrder(plan.draw);
     const r = roundsOf(plan.draw)[0];
     const count = plan.draw / 2;
-    const times = roundTimestamps(plan.start, r, count);
+    const times = roundTimestamps(table, plan.start, r, count);
     const first: NewMatch[] = [];
     for (let i = 0; i < count; i++) {
       first.push({
@@ -222,8 +224,8 @@ function handOutBoosts(db: Db, fans: readonly Fan[], tournamentId: string): void
  * Plays the season from its first match to today: every slot is picked by the
  * players, then decided and scored by the same rules that the server applies later.
  */
-function playSeason(db: Db, rnd: Random, fans: readonly Fan[], today: string, seed: number): void {
-  const cutoff = `${today} ${LIVE_SLOT}`;
+function playSeason(db: Db, rnd: Random, fans: readonly Fan[], table: Timetable, seed: number): void {
+  const cutoff = slotStamp(table, table.today, LIVE_SLOT);
   const pastMatches = (db.prepare('SELECT COUNT(*) AS n FROM tournaments t JOIN matches m ON m.tournament_id = t.id WHERE t.is_current = 0').get() as { n: number }).n;
   const share = Math.min(1, PICK_BUDGET / Math.max(1, fans.length * pastMatches));
   const isCurrent = db.prepare('SELECT is_current FROM tournaments WHERE id = ?').pluck();
@@ -287,19 +289,23 @@ function playSeason(db: Db, rnd: Random, fans: readonly Fan[], today: string, se
   );
 }
 
-/** Fills an empty database with a season built around `today`; the same seed gives the same season. */
+/** Fills an empty database with a season laid around `now`; the same seed and moment give the same season. */
 export function seedDatabase(db: Db, options: SeedOptions): void {
   const rnd = new Random(options.seed);
   const size = planOf(options.size);
+  const table = timetableAround(options.now, (options.matchMinutes ?? 90) * MINUTE_MS);
+  const { today } = table;
   writeTransaction(db, () => {
+    // Later rounds are drawn on the same timetable, so it is kept before any is played.
+    writeSeasonTime(db, { ...table, laidAt: options.now });
     seedPlayers(db, rnd);
-    const users = seedUsers(db, rnd, size.users, options.today);
+    const users = seedUsers(db, rnd, size.users, today);
     seedFollows(db, rnd, users);
-    seedTournaments(db, rnd, planEvents(options.today, size.pastEvents, size.pastDraw), options.seed);
+    seedTournaments(db, rnd, planEvents(today, size.pastEvents, size.pastDraw), table, options.seed);
     const fans = users.map((id) => ({ id, activity: 0.25 + rnd.next() * 0.7, boostiness: 0.01 + rnd.next() * 0.04 }));
-    playSeason(db, rnd, fans, options.today, options.seed);
+    playSeason(db, rnd, fans, table, options.seed);
     for (const id of users) ensureAllotment(db, id);
-    setMeta(db, 'seed', JSON.stringify(options));
+    setMeta(db, 'seed', JSON.stringify({ ...options, today }));
   });
 }
 
