@@ -109,7 +109,8 @@ function seedUsers(db: Db, rnd: Random, count: number, today: string): string[] 
       flag(),
       flag(),
       rnd.chance(0.55) ? 'ios' : 'android',
-      rnd.pick([-5, -4, 0, 1, 2, 3, 5.5, 8, 10]),
+      // No device has told the server its zone yet: their times are UTC.
+      null,
       addDays(today, -rnd.int(20, 120)),
     );
   }
