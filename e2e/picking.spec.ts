@@ -39,7 +39,7 @@ test.describe('picking', () => {
     const id = Number((await card.getAttribute('data-testid'))!.replace('match-card-', ''));
     const match = matches.find((m) => m.id === id)!;
     const time = match.start_timestamp.slice(11, 16);
-    await expect(card.getByText(new RegExp(`^${time}( · (in \\d+ (h|min)( \\d+ min)?|starting))?$`))).toBeVisible();
+    await expect(card.getByText(new RegExp(`^${time}( · (locks in \\d+ (h|min)( \\d+ min)?|started))?$|^locks at ${time}$`))).toBeVisible();
   });
 
   test("a finished row's name states the winner and the pick's outcome", async ({ page, api, signedToken }) => {

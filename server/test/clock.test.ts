@@ -76,6 +76,13 @@ describe('the season on the clock', () => {
   });
   afterEach(() => app.close());
 
+  async function placeBoost(player: string, match: Json) {
+    const boost = (await call(app, 'GET', `/prod/powerups?user_id=${player}`, { sub: player })).body.powerups.find(
+      (p: Json) => p.tournament_id === match.tournament_id,
+    );
+    return call(app, 'POST', '/prod/powerups', { sub: player, body: { powerups: [{ ...boost, match_id: match.id, is_available: false }] } });
+  }
+
   const matchesNow = async (): Promise<Json[]> => (await call(app, 'GET', '/prod/matches', { sub: null })).body.matches;
 
   it('is laid around now: the slot before is over, one is live, the next ones are ahead', async () => {
@@ -96,13 +103,7 @@ describe('the season on the clock', () => {
     const slot = (await matchesNow()).filter((m) => m.start_timestamp === next.start_timestamp);
     const picks = slot.map((m) => ({ match_id: m.id, picked_player_id: m.player1_id }));
     expect((await call(app, 'POST', '/prod/picks', { sub: player, body: { picks } })).status).toBe(200);
-    const boost = (await call(app, 'GET', `/prod/powerups?user_id=${player}`, { sub: player })).body.powerups.find(
-      (p: Json) => p.tournament_id === next.tournament_id,
-    );
-    const placed = await call(app, 'POST', '/prod/powerups', {
-      sub: player,
-      body: { powerups: [{ ...boost, match_id: next.id, is_available: false }] },
-    });
+    const placed = await placeBoost(player, next);
     expect(placed.status).toBe(200);
 
     clock.at = Date.parse(`${next.start_timestamp.replace(' ', 'T')}Z`);
@@ -137,13 +138,7 @@ describe('the season on the clock', () => {
     });
     expect(pick.status).toBe(409);
     expect(pick.body.message).toBe(`match ${next.id} has already started`);
-    const boost = (await call(app, 'GET', `/prod/powerups?user_id=${player}`, { sub: player })).body.powerups.find(
-      (p: Json) => p.tournament_id === next.tournament_id,
-    );
-    const placed = await call(app, 'POST', '/prod/powerups', {
-      sub: player,
-      body: { powerups: [{ ...boost, match_id: next.id, is_available: false }] },
-    });
+    const placed = await placeBoost(player, next);
     expect(placed.status).toBe(409);
   });
 

@@ -22,6 +22,8 @@ export interface RoundIconButtonProps {
    * it, so put it in here where it matters (e.g. "Boost, 2 left").
    */
   accessibilityLabel?: string;
+  /** Shown dimmed and does nothing (a match that no longer takes picks). */
+  disabled?: boolean;
 }
 
 // Only a real integer: text such as "2" would be data that went wrong upstream.
@@ -37,6 +39,7 @@ function RoundIconButtonView({
   dimension,
   style,
   accessibilityLabel,
+  disabled,
 }: RoundIconButtonProps) {
   const { pixelScale, textSize } = useSizes();
   const palette = useTheme();
@@ -47,10 +50,12 @@ function RoundIconButtonView({
   const columnWidth = textSize(30);
   return (
     <Pressable
-      style={[styles.button, style]}
+      style={[styles.button, style, disabled && styles.disabled]}
       onPress={onClick}
+      disabled={disabled}
       role="button"
       aria-label={accessibilityLabel ?? (label || undefined)}
+      aria-disabled={disabled || undefined}
     >
       <View style={styles.row}>
         {showSuffix && <View testID="suffix-spacer" style={{ width: columnWidth }} />}
@@ -78,6 +83,7 @@ function RoundIconButtonView({
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.45 },
   button: { flex: 1, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   circle: {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { MatchRecord } from '../core/api';
-import { startLine } from '../core/helpers/startTime';
+import { countdownText, startLine, startTimeText } from '../core/helpers/startTime';
 import { useMinute } from './minuteClock';
 import { ScaledText } from './ScaledText';
 
@@ -23,6 +23,8 @@ function StartTimeView({ match, fontSizeRatio = 0.7, color, shadow, fontWeight, 
   const minute = useMinute();
   const text = startLine(match, minute * 60_000);
   if (!text) return null;
+  const countdown = countdownText(match, minute * 60_000);
+  const label = `Start ${startTimeText(match.start_timestamp)}${countdown ? `, ${countdown}` : ''}`;
   return (
     <ScaledText
       text={text}
@@ -31,7 +33,7 @@ function StartTimeView({ match, fontSizeRatio = 0.7, color, shadow, fontWeight, 
       shadow={shadow}
       fontWeight={fontWeight}
       style={style}
-      accessibilityLabel={`Start ${text.replace(' · ', ', ')}`}
+      accessibilityLabel={label}
     />
   );
 }

@@ -7,7 +7,7 @@ export { ModalHeader, type ModalHeaderProps } from './ModalHeader';
 export { TextTabBar, type TextTabBarProps } from './TextTabBar';
 export { Column, type ColumnProps } from './Column';
 export { StartTime, type StartTimeProps } from './StartTime';
-export { useMinute } from './minuteClock';
+export { useMatchOpen, useMinute } from './minuteClock';
 export { BundledImage, RemoteImage, type BundledImageProps, type RemoteImageProps } from './RemoteImage';
 export { ErrorView, CANT_REACH, type ErrorViewProps } from './ErrorView';
 export { ErrorBoundary } from './ErrorBoundary';

@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
+import type { MatchRecord } from '../core/api';
+import { isMatchOpen } from '../core/helpers/matchOpen';
 import { minuteOf } from '../core/helpers/startTime';
 
 // One timer for every subscriber, started with the first and stopped with the
@@ -41,4 +43,14 @@ const snapshot = () => (listeners.size === 0 ? minuteOf(Date.now()) : minute);
 /** The current wall-clock minute (minutes since the epoch); redraws when it turns. */
 export function useMinute(): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Whether a match still takes picks, following the minute clock: a card whose
+ * match starts while it is shown closes then, and is redrawn only at that turn.
+ */
+export function useMatchOpen(match: Pick<MatchRecord, 'status' | 'start_timestamp'>): boolean {
+  const { status, start_timestamp } = match;
+  const open = useCallback(() => isMatchOpen({ status, start_timestamp }, snapshot() * 60_000), [status, start_timestamp]);
+  return useSyncExternalStore(subscribe, open, open);
 }

@@ -39,36 +39,38 @@ describe('startTimeText', () => {
 
 describe('countdownText', () => {
   const scheduled = (start_timestamp: string) => ({ start_timestamp, status: 'scheduled' as const });
+  const clock = { hour12: true, locale: 'en-US' };
 
   it.each([
-    ['2 h 10 min ahead', local(2026, 2, 3, 11, 55), 'in 2 h 10 min'],
-    ['59 min ahead', local(2026, 2, 3, 13, 6), 'in 59 min'],
-    ['30 s ahead', local(2026, 2, 3, 14, 4, 30), 'in 1 min'],
-    ['a whole hour ahead', local(2026, 2, 3, 13, 5), 'in 1 h'],
-    ['exactly a day ahead', local(2026, 2, 2, 14, 5), 'in 24 h'],
-    ['a day and a minute ahead', local(2026, 2, 2, 14, 4), null],
-    ['at its start', local(2026, 2, 3, 14, 5), 'starting'],
-    ['past its start', local(2026, 2, 3, 16, 0), 'starting'],
+    ['2 h 10 min ahead', local(2026, 2, 3, 11, 55), 'locks in 2 h 10 min'],
+    ['59 min ahead', local(2026, 2, 3, 13, 6), 'locks in 59 min'],
+    ['30 s ahead', local(2026, 2, 3, 14, 4, 30), 'locks in 1 min'],
+    ['a whole hour ahead', local(2026, 2, 3, 13, 5), 'locks in 1 h'],
+    ['exactly a day ahead', local(2026, 2, 2, 14, 5), 'locks in 24 h'],
+    ['a day and a minute ahead', local(2026, 2, 2, 14, 4), 'locks at 2:05 PM'],
+    ['at its start', local(2026, 2, 3, 14, 5), 'started'],
+    ['hours past its start, still scheduled', local(2026, 2, 3, 18, 0), 'started'],
   ])('%s', (_case, now, text) => {
-    expect(countdownText(scheduled('2026-02-03 14:05:00'), now)).toBe(text);
+    expect(plain(countdownText(scheduled('2026-02-03 14:05:00'), now, clock) ?? '')).toBe(text);
   });
 
   it('counts across midnight', () => {
-    expect(countdownText(scheduled('2026-02-04 00:10:00'), local(2026, 2, 3, 23, 30))).toBe('in 40 min');
+    expect(countdownText(scheduled('2026-02-04 00:10:00'), local(2026, 2, 3, 23, 30))).toBe('locks in 40 min');
   });
 
-  it.each([['live'], ['result']] as const)('says nothing for a %s match', (status) => {
-    expect(countdownText({ start_timestamp: '2026-02-03 14:05:00', status }, local(2026, 2, 3, 14, 0))).toBeNull();
+  it('says "started" for a live match, even before its written start, and nothing for a decided one', () => {
+    expect(countdownText({ start_timestamp: '2026-02-03 14:05:00', status: 'live' }, local(2026, 2, 3, 14, 0))).toBe('started');
+    expect(countdownText({ start_timestamp: '2026-02-03 14:05:00', status: 'result' }, local(2026, 2, 3, 14, 0))).toBeNull();
   });
 });
 
 describe('startLine', () => {
-  it('joins the time and the countdown, or gives the time alone', () => {
+  it('joins the time and the lock, or gives the closing time alone beyond a day', () => {
     const match = { start_timestamp: '2026-02-03 14:05:00', status: 'scheduled' as const };
-    expect(startLine(match, local(2026, 2, 3, 12, 0), { hour12: false, locale: 'en-GB' })).toBe('14:05 · in 2 h 5 min');
-    expect(startLine(match, local(2026, 2, 1, 12, 0), { hour12: false, locale: 'en-GB' })).toBe('14:05');
-    expect(startLine({ ...match, status: 'live' }, local(2026, 2, 3, 15, 0), { hour12: false, locale: 'en-GB' })).toBe(
-      '14:05',
-    );
+    const gb = { hour12: false, locale: 'en-GB' };
+    expect(startLine(match, local(2026, 2, 3, 12, 0), gb)).toBe('14:05 · locks in 2 h 5 min');
+    expect(startLine(match, local(2026, 2, 1, 12, 0), gb)).toBe('locks at 14:05');
+    expect(startLine({ ...match, status: 'live' }, local(2026, 2, 3, 15, 0), gb)).toBe('14:05 · started');
+    expect(startLine({ ...match, status: 'result' }, local(2026, 2, 3, 18, 0), gb)).toBe('14:05');
   });
 });

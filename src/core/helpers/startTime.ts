@@ -50,38 +50,47 @@ export function startTimeText(stamp: string | null | undefined, options: ClockOp
   return start ? timeFormatter(options.hour12, options.locale).format(start) : '';
 }
 
+/** "2 h 10 min", "59 min", "3 h": whole minutes, rounded up so 30 s to go reads "1 min". */
+function durationText(ms: number): string {
+  const minutes = Math.ceil(ms / MINUTE);
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${rest} min`;
+  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+}
+
 /**
- * How long until a scheduled match starts, within the next 24 hours:
- * "in 2 h 10 min", "in 59 min", "in 3 h"; "starting" once the start has passed
- * and the match is still scheduled. Null when there is nothing to say: further
- * off than a day, or a match already under way or decided.
+ * When picking closes, which is at the start: "locks in 2 h 10 min" within a
+ * day, "locks at 3:00 PM" further off; "started" once the start has passed or
+ * the match is under way. Null for a decided match or an unreadable start.
  */
 export function countdownText(
   match: Pick<MatchRecord, 'start_timestamp' | 'status'>,
   nowMs: number,
+  options: ClockOptions = {},
 ): string | null {
-  if (match.status !== 'scheduled') return null;
+  if (match.status === 'result') return null;
+  if (match.status === 'live') return 'started';
   const start = parseStartTime(match.start_timestamp);
   if (!start) return null;
   const left = start.getTime() - nowMs;
-  if (left <= 0) return 'starting';
-  // Rounded up: 30 seconds to go still reads "in 1 min", never "in 0 min".
-  const minutes = Math.ceil(left / MINUTE);
-  if (minutes > DAY_MINUTES) return null;
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  if (hours === 0) return `in ${rest} min`;
-  return rest === 0 ? `in ${hours} h` : `in ${hours} h ${rest} min`;
+  if (left <= 0) return 'started';
+  if (Math.ceil(left / MINUTE) > DAY_MINUTES) return `locks at ${timeFormatter(options.hour12, options.locale).format(start)}`;
+  return `locks in ${durationText(left)}`;
 }
 
-/** What a card reads for the start: the time, and the countdown when there is one. */
+/**
+ * What a card reads for the start: the time and when picking closes, or the
+ * closing time alone when it is more than a day off (it is the start time).
+ */
 export function startLine(
   match: Pick<MatchRecord, 'start_timestamp' | 'status'>,
   nowMs: number,
   options: ClockOptions = {},
 ): string {
+  const countdown = countdownText(match, nowMs, options);
+  if (countdown?.startsWith('locks at')) return countdown;
   const time = startTimeText(match.start_timestamp, options);
-  const countdown = countdownText(match, nowMs);
   return [time, countdown].filter(Boolean).join(' · ');
 }
 

@@ -8,7 +8,7 @@ import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch, useAppStore } from '../../core/store';
 import { selectFreeBoostCount, selectTournamentBoosts } from '../../core/store/selectors';
 import { announce } from '../../platform/announce';
-import { ScaledText, StartTime } from '../../ui';
+import { ScaledText, StartTime, useMatchOpen } from '../../ui';
 import { boostLabel, boostSaid, pickLabel } from './matchLabels';
 import { playerCellStyle } from './playerCellStyle';
 import { noteRender } from './renderProbe';
@@ -56,8 +56,11 @@ function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCel
   );
 }
 
-function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isEditable }: MatchCardProps) {
+function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isEditable: listEditable }: MatchCardProps) {
   noteRender('MatchCard', String(match.id));
+  // A match that starts while its card is shown closes at once, before any reload says so.
+  const open = useMatchOpen(match);
+  const isEditable = listEditable && open;
   const styles = useStyles();
   const { pixelScale } = useSizes();
   const dispatch = useAppDispatch();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../../test/renderWithStore';
 import { aMatch, stateWith } from './__fixtures__/matches';
@@ -29,21 +29,33 @@ describe('start times on the match cards', () => {
   it('counts down each minute, redrawing the texts and not the cards', () => {
     renderWithStore(<UpcomingMatchList matches={matches} isEditable />, { preloadedState: stateWith({ matches }) });
     // Times are in the device's own clock convention; only the countdown is fixed text.
-    expect(screen.getByText(/^1:01|^13:01/)).toHaveTextContent(/ · in 1 h 1 min$/);
-    expect(screen.getByText(/^(9|09):30( AM)?$/)).toBeOnTheScreen();
-    expect(screen.getByText(/^(11:00|11:00\s?AM) · starting$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^1:01|^13:01/)).toHaveTextContent(/ · locks in 1 h 1 min$/);
+    expect(screen.getByText(/^locks at (9|09):30( AM)?$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^(11:00|11:00\s?AM) · started$/)).toBeOnTheScreen();
 
     renders.length = 0;
     act(() => jest.advanceTimersByTime(61_000));
-    expect(screen.getByText(/ · in 1 h$/)).toBeOnTheScreen();
+    expect(screen.getByText(/ · locks in 1 h$/)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(2 * 60_000));
-    expect(screen.getByText(/ · in 58 min$/)).toBeOnTheScreen();
+    expect(screen.getByText(/ · locks in 58 min$/)).toBeOnTheScreen();
     expect(renders.filter((r) => r.startsWith('MatchCard'))).toEqual([]);
   });
 
-  it('shows the time without a countdown under Live', () => {
+  it('reads "started" under Live', () => {
     const live = [aMatch(4, { status: 'live', start_timestamp: '2026-02-03 11:00:00' })];
     renderWithStore(<UpcomingMatchList matches={live} isEditable={false} />, { preloadedState: stateWith({ matches: live }) });
-    expect(screen.getByText(/^11:00(\s?AM)?$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^11:00(\s?AM)? · started$/)).toBeOnTheScreen();
+  });
+
+  it('closes a card whose match starts while it is shown', () => {
+    const soon = [aMatch(5, { start_timestamp: '2026-02-03 12:01:00' })];
+    const { store } = renderWithStore(<UpcomingMatchList matches={soon} isEditable />, { preloadedState: stateWith({ matches: soon }) });
+    const pickFirst = () => screen.getAllByRole('button', { name: /^Pick / })[0];
+    expect(pickFirst()).toBeEnabled();
+    act(() => jest.advanceTimersByTime(61_000));
+    expect(screen.getByText(/ · started$/)).toBeOnTheScreen();
+    expect(pickFirst()).toBeDisabled();
+    fireEvent.press(pickFirst());
+    expect(store.getState().matchesPage.temporaryPicks).toEqual({});
   });
 });

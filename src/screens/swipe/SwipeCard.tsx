@@ -18,7 +18,7 @@ import {
   selectSavedPickIndex,
   selectTournamentBoosts,
 } from '../../core/store/selectors';
-import { RemoteImage, RoundIconButton, ScaledText, StartTime } from '../../ui';
+import { RemoteImage, RoundIconButton, ScaledText, StartTime, useMatchOpen } from '../../ui';
 import { LinearGradient } from '../../ui/LinearGradient';
 import { useInputState } from '../matches/useInputState';
 import { matchName } from '../matches/matchLabels';
@@ -52,9 +52,10 @@ interface PlayerHalfProps {
   points: number;
   picked: boolean;
   onPress: () => void;
+  disabled: boolean;
 }
 
-function PlayerHalf({ firstName, lastName, points, picked, onPress }: PlayerHalfProps) {
+function PlayerHalf({ firstName, lastName, points, picked, onPress, disabled }: PlayerHalfProps) {
   const styles = useStyles();
   const first = firstName || 'Unknown';
   const last = lastName || 'Player';
@@ -62,8 +63,10 @@ function PlayerHalf({ firstName, lastName, points, picked, onPress }: PlayerHalf
     <Pressable
       style={styles.half}
       onPress={onPress}
+      disabled={disabled}
       role="button"
       aria-label={`${first} ${last}, ${points} points${picked ? ', your pick' : ''}`}
+      aria-disabled={disabled || undefined}
     >
       <ScaledText text={first} fontWeight="bold" shadow />
       <ScaledText text={last} fontSizeRatio={1.4} fontWeight="bold" shadow />
@@ -84,6 +87,8 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
   const palette = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // A match that starts while its card is shown takes no more picks from it.
+  const closed = !useMatchOpen(match);
 
   // The same flag as the list's card, unsaved changes counted: a tap shows at
   // once, then the stored edit keeps it.
@@ -110,8 +115,8 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
   const [pickLeftAction, pickRightAction] = pickActionNames(match);
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const name = event.nativeEvent.actionName;
-    if (name === pickLeftAction) swipeLeft();
-    else if (name === pickRightAction) swipeRight();
+    if (name === pickLeftAction && !closed) swipeLeft();
+    else if (name === pickRightAction && !closed) swipeRight();
     else if (name === 'boost') handleBoost();
   };
 
@@ -143,8 +148,12 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
         aria-label={`${player1} against ${player2}`}
         accessibilityHint="Swipe left or right to pick the player on that side"
         accessibilityActions={[
-          { name: pickLeftAction, label: `Pick ${player1}` },
-          { name: pickRightAction, label: `Pick ${player2}` },
+          ...(closed
+            ? []
+            : [
+                { name: pickLeftAction, label: `Pick ${player1}` },
+                { name: pickRightAction, label: `Pick ${player2}` },
+              ]),
           { name: 'boost', label: isBoosted ? 'Remove boost' : 'Boost' },
         ]}
         onAccessibilityAction={onAccessibilityAction}
@@ -175,6 +184,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
             points={match.player1_prob_points}
             picked={ownPick !== undefined && ownPick.picked_player_id === match.player1_id}
             onPress={swipeLeft}
+            disabled={closed}
           />
           <PlayerHalf
             firstName={match.player2_first_name}
@@ -182,6 +192,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
             points={match.player2_prob_points}
             picked={ownPick !== undefined && ownPick.picked_player_id === match.player2_id}
             onPress={swipeRight}
+            disabled={closed}
           />
         </View>
         <ScaledText
@@ -197,6 +208,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
           <RoundIconButton
             source={ICONS.profile_white1}
             onClick={swipeLeft}
+            disabled={closed}
             backgroundColor={colorButtons}
             padding={13}
             accessibilityLabel={`Pick ${match.player1_last_name || 'Player'}`}
@@ -214,6 +226,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
           <RoundIconButton
             source={ICONS.profile_white2}
             onClick={swipeRight}
+            disabled={closed}
             backgroundColor={colorButtons}
             padding={13}
             accessibilityLabel={`Pick ${match.player2_last_name || 'Player'}`}

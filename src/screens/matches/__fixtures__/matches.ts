@@ -14,7 +14,8 @@ export function aMatch(id: number, overrides: Partial<MatchRecord> = {}): MatchR
     id,
     status: 'scheduled',
     tournament_id: 't1',
-    start_timestamp: '2025-02-03 12:00:00',
+    // Far ahead, so that a scheduled fixture still takes picks whenever the suite runs.
+    start_timestamp: '2042-02-03 12:00:00',
     min_ranking: id,
     round_name: '1. round',
     round_multiplier: 2,
