@@ -33,11 +33,13 @@ export const nullish =
 export interface CollectionGuard<T, C> extends Guard<C> {
   readonly kind: 'list' | 'map';
   readonly each: Guard<T>;
+  /** The member that names a record of a list, when one answer may hold each record once only. */
+  readonly idKey?: string;
 }
 
-export function listOf<T>(each: Guard<T>): CollectionGuard<T, T[]> {
+export function listOf<T>(each: Guard<T>, idKey?: keyof T & string): CollectionGuard<T, T[]> {
   const guard = (value: unknown): value is T[] => Array.isArray(value) && value.every((item) => each(item));
-  return Object.assign(guard, { kind: 'list' as const, each });
+  return Object.assign(guard, { kind: 'list' as const, each, ...(idKey !== undefined && { idKey }) });
 }
 
 export function mapOf<T>(each: Guard<T>): CollectionGuard<T, Record<string, T>> {

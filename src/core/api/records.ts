@@ -1,7 +1,6 @@
 import {
   either,
   isAnything,
-  isBoolean,
   isCollectionGuard,
   isNumber,
   isPlainObject,
@@ -10,7 +9,6 @@ import {
   looseObject,
   mapOf,
   nullish,
-  optional,
   type Guard,
   type Guarded,
 } from './guards';
@@ -18,15 +16,36 @@ import {
 // Guards of the server's records. They check what the client relies on and let
 // everything else through: the store keeps the server's JSON as it came.
 
+/**
+ * A server flag as the word means: true, 1, "true" and "1" are on; false, 0,
+ * "false" and "0" are off, text in any case. Anything else is no flag at all
+ * (undefined), and a record holding one is left out.
+ */
+export function readFlag(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === 0) return value === 1;
+  if (typeof value !== 'string') return undefined;
+  const word = value.toLowerCase();
+  if (word === 'true' || word === '1') return true;
+  if (word === 'false' || word === '0') return false;
+  return undefined;
+}
+
+/** A flag that is on; missing, null and off read as off. */
+export const flagOn = (value: unknown): boolean => readFlag(value) === true;
+
+export const isFlag = (value: unknown): value is boolean | number | string => readFlag(value) !== undefined;
+
 /** Match and player ids stay the JSON values the server sends. */
 export const isId = either(isString, isNumber);
 export type Id = Guarded<typeof isId>;
 
-const flag = optional(either(isNumber, isBoolean));
+// Not sent, or null, reads as off.
+const flag = nullish(isFlag);
 
 export const isBreakdownEntry = looseObject({
   tournament_id: isString,
-  is_official: optional(isAnything),
+  is_official: flag,
   ranking_category: nullish(isString),
   ranking_points: nullish(isNumber),
 });
@@ -80,8 +99,7 @@ export const isPowerUpRecord = looseObject({
   type: isString,
   tournament_id: isString,
   match_id: nullish(isId),
-  // Truthy or falsy: some servers send 1 and 0.
-  is_available: either(isBoolean, isNumber),
+  is_available: isFlag,
 });
 export type PowerUpRecord = Guarded<typeof isPowerUpRecord>;
 
@@ -90,7 +108,7 @@ export const isTournamentRecord = looseObject({
   label: isString,
   category: nullish(isString),
   country_code: nullish(isString),
-  is_current: optional(isAnything),
+  is_current: flag,
   surface: nullish(isString),
   main_startdate: nullish(isString),
 });
@@ -103,7 +121,7 @@ export const isRankingRow = looseObject({
   points: nullish(isNumber),
   points_change: nullish(isNumber),
   ranking_category: nullish(isString),
-  is_official: nullish(either(isNumber, isBoolean)),
+  is_official: flag,
 });
 export type RankingRow = Guarded<typeof isRankingRow>;
 
@@ -118,10 +136,10 @@ export interface FolloweeChange {
   followee_user_id: string;
   star_on: boolean;
 }
-// Applied changes as the server reports them: only an exact true or false counts.
+// Applied changes as the server reports them; a change whose star_on is no flag is left out.
 export const isAppliedFolloweeChange = looseObject({
   followee_user_id: isString,
-  star_on: optional(isAnything),
+  star_on: isFlag,
 });
 export type AppliedFolloweeChange = Guarded<typeof isAppliedFolloweeChange>;
 
@@ -163,11 +181,11 @@ export const payloadGuards = {
   ),
   userPatch: looseObject({ requested_user_id: isString, payload: mapOf(isAnything) }),
   users: looseObject({ users: mapOf(isUserRecord) }),
-  matches: looseObject({ matches: listOf(isMatchRecord) }),
+  matches: looseObject({ matches: listOf(isMatchRecord, 'id') }),
   results: looseObject({ tournament_id: isString, results: listOf(isRankingRow) }),
-  picks: looseObject({ user_id: isString, picks: listOf(isPickRecord) }),
-  tournaments: looseObject({ tournaments: listOf(isTournamentRecord) }),
-  powerUps: looseObject({ user_id: isString, powerups: listOf(isPowerUpRecord) }),
+  picks: looseObject({ user_id: isString, picks: listOf(isPickRecord, 'match_id') }),
+  tournaments: looseObject({ tournaments: listOf(isTournamentRecord, 'id') }),
+  powerUps: looseObject({ user_id: isString, powerups: listOf(isPowerUpRecord, 'id') }),
   rankings: looseObject({ tournament_id: isString, rankings: listOf(isRankingRow) }),
   followees: looseObject({ followees: listOf(isString) }),
   followeesPost: looseObject({ followees: listOf(isAppliedFolloweeChange) }),
@@ -196,39 +214,63 @@ declare const __DEV__: boolean | undefined;
 
 /**
  * The answer as the slices may take it, or undefined when its own shape is
- * wrong (a list member missing or not a list, or not one of its records
- * fitting). One bad record costs that
- * record, not the whole answer; kept records are the server's JSON as it came.
+ * wrong (a member missing or of the wrong kind, or a list of which not one
+ * member is a record at all). One bad record costs that record, not the whole
+ * answer, even when it leaves a list empty; of two records with one id the
+ * later stays. Kept records are the server's JSON as it came.
  */
 export function fitAnswer(guard: AnswerGuard, payload: unknown, answerType: string): unknown {
-  if (guard(payload)) return payload;
-  const { kept, dropped, emptied } = withoutBadRecords(guard, payload);
-  // A list of which no record fits is an answer of another shape, not a bad record.
-  if (dropped === 0 || emptied || !guard(kept)) return undefined;
+  if (guard(payload) && !hasDuplicates(guard, payload)) return payload;
+  const { kept, dropped, shapeless } = withoutBadRecords(guard, payload);
+  if (shapeless || !guard(kept)) return undefined;
   // The action type and a count only: nothing of the request, so no token.
-  if (typeof __DEV__ === 'undefined' || __DEV__) console.warn(`${answerType}: left out ${dropped} record(s) that do not fit`);
+  if (dropped > 0 && (typeof __DEV__ === 'undefined' || __DEV__)) console.warn(`${answerType}: left out ${dropped} record(s) that do not fit`);
   return kept;
 }
 
-function withoutBadRecords(guard: AnswerGuard, payload: unknown): { kept: unknown; dropped: number; emptied: boolean } {
-  if (!isPlainObject(payload)) return { kept: payload, dropped: 0, emptied: false };
-  let out: Record<string, unknown> | undefined;
-  let dropped = 0;
-  let emptied = false;
-  for (const [key, member] of Object.entries(guard.shape)) {
-    if (!isCollectionGuard(member)) continue;
+function collections(guard: AnswerGuard, payload: Record<string, unknown>) {
+  return Object.entries(guard.shape).flatMap(([key, member]) => {
+    if (!isCollectionGuard(member)) return [];
     const value = payload[key];
     const items = member.kind === 'list' ? (Array.isArray(value) ? value : undefined) : isPlainObject(value) ? Object.values(value) : undefined;
-    if (!items) continue;
+    return items ? [{ key, member, value, items }] : [];
+  });
+}
+
+const idOf = (item: unknown, idKey: string) => (isPlainObject(item) ? String(item[idKey]) : undefined);
+
+/** Which items of a list are the last fitting one of their id; all of them when the list names none. */
+function lastOfEachId(items: readonly unknown[], fits: readonly boolean[], idKey: string | undefined): boolean[] {
+  if (idKey === undefined) return items.map(() => true);
+  const last = new Map<string | undefined, number>();
+  items.forEach((item, i) => {
+    if (fits[i]) last.set(idOf(item, idKey), i);
+  });
+  return items.map((item, i) => !fits[i] || last.get(idOf(item, idKey)) === i);
+}
+
+function hasDuplicates(guard: AnswerGuard, payload: unknown): boolean {
+  if (!isPlainObject(payload)) return false;
+  return collections(guard, payload).some(({ member, items }) => lastOfEachId(items, items.map(() => true), member.idKey).includes(false));
+}
+
+function withoutBadRecords(guard: AnswerGuard, payload: unknown): { kept: unknown; dropped: number; shapeless: boolean } {
+  if (!isPlainObject(payload)) return { kept: payload, dropped: 0, shapeless: false };
+  let out: Record<string, unknown> | undefined;
+  let dropped = 0;
+  let shapeless = false;
+  for (const { key, member, value, items } of collections(guard, payload)) {
     const fits = items.map((item) => member.each(item));
-    const bad = fits.filter((fit) => !fit).length;
-    if (bad === 0) continue;
-    dropped += bad;
-    emptied ||= bad === items.length;
+    // A list of text or numbers where records belong is an answer of another shape.
+    shapeless ||= items.length > 0 && !items.some(isPlainObject) && !fits.some(Boolean);
+    const last = lastOfEachId(items, fits, member.idKey);
+    const keep = fits.map((fit, i) => fit && last[i]);
+    if (!keep.includes(false)) continue;
+    dropped += fits.filter((fit) => !fit).length;
     out ??= { ...payload };
     out[key] = Array.isArray(value)
-      ? value.filter((_, i) => fits[i])
-      : Object.fromEntries(Object.entries(value as Record<string, unknown>).filter((_, i) => fits[i]));
+      ? value.filter((_, i) => keep[i])
+      : Object.fromEntries(Object.entries(value as Record<string, unknown>).filter((_, i) => keep[i]));
   }
-  return { kept: out ?? payload, dropped, emptied };
+  return { kept: out ?? payload, dropped, shapeless };
 }

@@ -1,7 +1,4 @@
-/**
- * Server flags (`is_current`, `is_official`, `is_available`) are truthy or
- * falsy: some servers send 1 and 0 rather than true and false.
- */
-export function isFlagSet(value: unknown): boolean {
-  return Boolean(value);
-}
+import { flagOn } from '../api/records';
+
+/** Whether a server flag (`is_current`, `is_official`, `is_available`, …) is on, however the server spelled it. */
+export const isFlagSet = flagOn;

@@ -8,6 +8,7 @@ import type {
   UserRecord,
   VersionRecord,
 } from '../api/records';
+import { readFlag } from '../api/records';
 import { apiSuccess, cleanApiStoreAction, storeLoggedInUserIdAction } from './actions';
 import { on, plainReducer } from './plainReducer';
 
@@ -53,17 +54,17 @@ export function mergeByKey<T>(stored: readonly T[] | undefined, saved: readonly 
 }
 
 /**
- * Follow changes: exactly true appends, exactly false removes every occurrence
- * so far. An id survives unless a removal of it comes after it was listed.
+ * Follow changes: a star_on that is on appends, one that is off removes every
+ * occurrence so far; one that is no flag changes nothing. An id survives unless a removal of it comes after it was listed.
  */
 export function applyFolloweeChanges(followees: readonly string[], changes: readonly { followee_user_id: string; star_on?: unknown }[]): string[] {
   const lastRemoval = new Map<string, number>();
   changes.forEach((change, i) => {
-    if (change.star_on === false) lastRemoval.set(change.followee_user_id, i);
+    if (readFlag(change.star_on) === false) lastRemoval.set(change.followee_user_id, i);
   });
   const list = followees.filter((id) => !lastRemoval.has(id));
   changes.forEach((change, i) => {
-    if (change.star_on !== true) return;
+    if (readFlag(change.star_on) !== true) return;
     const removedAt = lastRemoval.get(change.followee_user_id);
     if (removedAt === undefined || removedAt < i) list.push(change.followee_user_id);
   });

@@ -86,7 +86,7 @@ describe('api slice', () => {
   it.each([
     ['following twice lists the id twice', [[{ followee_user_id: 'b', star_on: true }]], ['a', 'b', 'b']],
     ['stopping removes every occurrence', [[{ followee_user_id: 'a', star_on: true }], [{ followee_user_id: 'a', star_on: false }]], ['b']],
-    ['star_on 1 or "true" changes nothing', [[{ followee_user_id: 'c', star_on: 1 }, { followee_user_id: 'a', star_on: 'false' }]], ['a', 'b']],
+    ['star_on 1 and "TRUE" follow, "0" stops, any other value changes nothing', [[{ followee_user_id: 'c', star_on: 1 }, { followee_user_id: 'a', star_on: '0' }, { followee_user_id: 'd', star_on: 'TRUE' }, { followee_user_id: 'b', star_on: 'no' }]], ['b', 'c', 'd']],
   ])('follow changes: %s', async (_label, batches, expected) => {
     const state = await run([
       ok('FOLLOWEES_GET', { followees: ['a', 'b'] }),
@@ -299,8 +299,8 @@ describe('linear merges', () => {
   const followOneByOne = (ids: readonly string[], changes: readonly { followee_user_id: string; star_on: unknown }[]) => {
     let list = [...ids];
     for (const c of changes) {
-      if (c.star_on === true) list.push(c.followee_user_id);
-      else if (c.star_on === false) list = list.filter((id) => id !== c.followee_user_id);
+      if ([true, 1, 'true'].includes(c.star_on as never)) list.push(c.followee_user_id);
+      else if ([false, 0, 'False'].includes(c.star_on as never)) list = list.filter((id) => id !== c.followee_user_id);
     }
     return list;
   };
@@ -316,7 +316,7 @@ describe('linear merges', () => {
     fc.assert(
       fc.property(
         fc.array(id),
-        fc.array(fc.record({ followee_user_id: id, star_on: fc.constantFrom<unknown>(true, false, 1, 'true') })),
+        fc.array(fc.record({ followee_user_id: id, star_on: fc.constantFrom<unknown>(true, false, 1, 0, 'true', 'False', 'yes', null) })),
         (ids, changes) => {
           expect(applyFolloweeChanges(ids, changes)).toEqual(followOneByOne(ids, changes));
         },

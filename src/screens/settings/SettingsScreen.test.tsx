@@ -164,7 +164,7 @@ describe('SettingsScreen', () => {
 
     it.each([
       ['only is_push_start_small set to 1', { is_push_start_small: 1 }, [false, false, false, true, false]],
-      ['true, non-zero, zero and missing fields', { is_push_forgot_big: true, is_push_forgot_small: 2, is_push_start_big: 0 }, [true, true, false, false, false]],
+      ['true, "1" as text, zero, "FALSE" and a missing field', { is_push_forgot_big: true, is_push_forgot_small: '1', is_push_start_big: 0, is_push_start_small: 'FALSE' }, [true, true, false, false, false]],
       ['false and every other field on', { is_push_forgot_big: 1, is_push_forgot_small: 1, is_push_start_big: 1, is_push_start_small: 1, is_push_amazing_pick: false }, [true, true, true, true, false]],
     ])('starts from the record: %s', async (_case, fields, on) => {
       renderSettings(settingsState({ user: me(fields) }));

@@ -1,4 +1,5 @@
 import type { UserPatch, UserRecord } from '../../core/api';
+import { flagOn } from '../../core/api/records';
 
 export type PushStateKey = 'pushForgotBig' | 'pushForgotSmall' | 'pushStartBig' | 'pushStartSmall' | 'pushAmazingPicks';
 
@@ -27,9 +28,8 @@ export const PUSH_PREFERENCES: readonly PushPreference[] = [
 
 export type PushFlags = Record<PushStateKey, boolean>;
 
-/** The server keeps these as 0/1 or true/false; a missing field is off. */
-export const isPushFieldOn = (value: number | boolean | null | undefined): boolean =>
-  value === true || (typeof value === 'number' && value !== 0);
+/** However the server spells it; a missing field is off. */
+export const isPushFieldOn = flagOn;
 
 export function initialPushFlags(user: UserRecord | undefined): PushFlags {
   const flags = {} as PushFlags;
