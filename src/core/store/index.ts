@@ -4,6 +4,7 @@ export {
   storeTemporaryPick,
   storeTemporaryPowerUp,
   deleteTemporaryStore,
+  dropTemporaryEdits,
   updatePushGranted,
   matchViewDataArrived,
   apiSuccess,

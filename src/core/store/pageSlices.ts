@@ -6,6 +6,7 @@ import {
   apiRequest,
   apiSuccess,
   deleteTemporaryStore,
+  dropTemporaryEdits,
   matchViewDataArrived,
   storeTemporaryPick,
   storeTemporaryPowerUp,
@@ -117,6 +118,16 @@ export const matchesPageReducer = plainReducer<MatchPageState>(initialMatchPageS
     };
   }),
   on(deleteTemporaryStore, (state) => ({ ...state, temporaryPicks: {}, temporaryPowerUps: {}, powerUpOrder: [] })),
+  on(dropTemporaryEdits, (state, { payload: { matchKeys } }) => {
+    const gone = new Set(matchKeys);
+    const keep = <T>(map: Record<string, T>) => Object.fromEntries(Object.entries(map).filter(([key]) => !gone.has(key)));
+    return {
+      ...state,
+      temporaryPicks: keep(state.temporaryPicks),
+      temporaryPowerUps: keep(state.temporaryPowerUps),
+      powerUpOrder: state.powerUpOrder.filter((key) => !gone.has(key)),
+    };
+  }),
   on(updatePushGranted, (state, { payload }) => ({ ...state, pushGranted: payload.pushGranted })),
   on(apiRequest.matches, (state) => ({ ...state, loading: true })),
   on(matchViewDataArrived, (state) => ({ ...state, loading: false })),

@@ -13,7 +13,8 @@ export type CallMeta = { scope?: string } & Partial<ApiCallMeta>;
 export type FailureAction = {
   type: string;
   error: true;
-  payload: { reason: FailureReason; status?: number };
+  /** `message`: the refusal's own words, when the server gave some. */
+  payload: { reason: FailureReason; status?: number; message?: string };
   meta?: CallMeta;
 };
 
@@ -31,12 +32,25 @@ export function callScope(endpoint: string): string | undefined {
   return params.get('tournament_id') ?? params.get('user_id') ?? undefined;
 }
 
+const MESSAGE_LIMIT = 200;
+
+/** The `message` of a refusal's JSON body, such as "match 7 has already started". */
+async function refusalMessage(answer: Answer): Promise<string | undefined> {
+  try {
+    const body: unknown = JSON.parse(await answer.text());
+    const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+    return typeof message === 'string' ? message.slice(0, MESSAGE_LIMIT) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<UnknownAction> {
   const [, successType, failureType] = call.types;
-  const fail = (reason: FailureReason, status?: number): FailureAction => ({
+  const fail = (reason: FailureReason, status?: number, message?: string): FailureAction => ({
     type: failureType,
     error: true,
-    payload: status === undefined ? { reason } : { reason, status },
+    payload: { reason, ...(status !== undefined && { status }), ...(message !== undefined && { message }) },
     ...(meta && { meta }),
   });
 
@@ -46,7 +60,7 @@ async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<Unkno
   } catch (err) {
     return fail(err instanceof TimeoutError ? 'timeout' : 'network');
   }
-  if (answer.status < 200 || answer.status > 299) return fail('status', answer.status);
+  if (answer.status < 200 || answer.status > 299) return fail('status', answer.status, await refusalMessage(answer));
 
   let payload: unknown;
   try {

@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { postPicks, postPowerUps } from '../../core/api';
 import { makeStyles, useSizes, useTheme } from '../../core/config';
 import { useKnownInsets } from '../../core/config/safeArea';
 import { deleteTemporaryStore, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectHasUnsavedEdits, selectPowerUpEdits } from '../../core/store/selectors';
+import type { StoreState } from '../../core/store';
 import { ScaledText } from '../../ui';
 import { focusIfLost } from '../../platform/rovingFocus';
 import { useHeight, type HeightCell } from './heightCell';
@@ -13,6 +13,10 @@ import { noteRender } from './renderProbe';
 import { saveWithToast } from './saveEdits';
 
 const LIST_TAB_STOP = '[data-testid^="match-card-"] [role="button"][tabindex="0"]';
+
+/** A pick or boost post is on its way: a Save's, or a swipe's. */
+const selectEditPostPending = (state: StoreState) =>
+  (state.failures.pending.PICKS_POST ?? 0) > 0 || (state.failures.pending.POWERUPS_POST ?? 0) > 0;
 
 export interface SaveBarProps {
   /** Told the bar's height, for the views that keep clear of it. */
@@ -32,6 +36,11 @@ function SaveBarView({ height }: SaveBarProps) {
   const store = useAppStore();
   const { IS_IPHONE_X, pixelScale } = useSizes();
   const bottomInset = useKnownInsets()?.bottom;
+  // Taken at the tap itself: the post's own pending mark reaches the store only after the storage read.
+  const busy = useRef(false);
+  const [ownSave, setOwnSave] = useState(false);
+  const postPending = useAppSelector(selectEditPostPending);
+  const saving = ownSave || postPending;
   if (!visible) return null;
   const onLayout = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
   // Clear of the home indicator; the fixed sizes when no insets are known.
@@ -41,12 +50,16 @@ function SaveBarView({ height }: SaveBarProps) {
   // Read at the tap rather than subscribed to, so further edits do not redraw the bar.
   // Both posts go out, empty lists included; boost changes in the order they were made,
   // which is the order the cards and the sheet apply them in.
+  // One save at a time: edits made while it is on its way stay for the next Save.
   const handleSave = () => {
+    if (busy.current || saving) return;
+    busy.current = true;
+    setOwnSave(true);
     const state = store.getState();
-    void saveWithToast(dispatch, [
-      postPicks(Object.values(state.matchesPage.temporaryPicks)),
-      postPowerUps(selectPowerUpEdits(state)),
-    ]).then(() => {
+    const edits = { picks: Object.values(state.matchesPage.temporaryPicks), powerUps: selectPowerUpEdits(state) };
+    void saveWithToast({ dispatch, getState: store.getState }, edits).finally(() => {
+      busy.current = false;
+      setOwnSave(false);
       // Once saved the bar goes, and its button with it: focus goes back to the list, not to the page.
       requestAnimationFrame(() => focusIfLost(LIST_TAB_STOP));
     });
@@ -55,7 +68,14 @@ function SaveBarView({ height }: SaveBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom }]} onLayout={onLayout} testID="save-bar">
       <PillButton title="Cancel" background={palette.NEGATIVE_BG_COLOR} color={palette.NEGATIVE_TEXT_COLOR} onPress={() => void dispatch(deleteTemporaryStore())} />
-      <PillButton title="Save" background={palette.POSITIVE_BG_COLOR} color={palette.POSITIVE_TEXT_COLOR} onPress={handleSave} />
+      <PillButton
+        title={saving ? 'Saving…' : 'Save'}
+        background={palette.POSITIVE_BG_COLOR}
+        color={palette.POSITIVE_TEXT_COLOR}
+        onPress={handleSave}
+        busy={saving}
+        testID="save-button"
+      />
     </View>
   );
 }
@@ -65,12 +85,23 @@ interface PillButtonProps {
   background: string;
   color: string;
   onPress: () => void;
+  /** Its work is under way: taps do nothing until it ends. */
+  busy?: boolean;
+  testID?: string;
 }
 
-function PillButton({ title, background, color, onPress }: PillButtonProps) {
+function PillButton({ title, background, color, onPress, busy = false, testID }: PillButtonProps) {
   const styles = useStyles();
   return (
-    <Pressable style={[styles.pill, { backgroundColor: background }]} onPress={onPress} role="button" aria-label={title}>
+    <Pressable
+      style={[styles.pill, { backgroundColor: background }]}
+      onPress={onPress}
+      role="button"
+      aria-label={title}
+      aria-busy={busy}
+      aria-disabled={busy}
+      testID={testID}
+    >
       <ScaledText text={title} fontWeight="bold" fontSizeRatio={1.2} color={color} style={styles.pillText} />
     </Pressable>
   );

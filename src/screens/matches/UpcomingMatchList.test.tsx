@@ -200,6 +200,85 @@ describe('saving', () => {
   });
 });
 
+describe('saving while matches start', () => {
+  const bodyOf = (init: RequestInit) => JSON.parse(String(init.body));
+  const pickOf = (id: number) => ({ match_id: id, picked_player_id: id * 10 + 1 });
+  const edits = { temporaryPicks: { '1': pickOf(1), '2': pickOf(2) } };
+  const save = () => tap(screen.getByRole('button', { name: 'Save' }));
+  const answer = (request: { respond(status: number, body: unknown): void; init: RequestInit }, key: 'picks' | 'powerups') =>
+    request.respond(200, { user_id: USER_ID, [key]: bodyOf(request.init)[key] });
+
+  it.each([
+    ['is live', { status: 'live' }],
+    ['is past its start', { start_timestamp: '2020-05-01 10:00:00' }],
+  ])('a match that %s loses its edits before the Save; the others go out and the toast names it', async (_case, started) => {
+    const fetches = stubFetch();
+    const matches = [aMatch(1), aMatch(2, started)];
+    const { store } = show({
+      matches,
+      powerUps: [aBoost(7)],
+      matchesPage: { ...edits, temporaryPowerUps: { '2': aBoost(7, { match_id: 2, is_available: false }) }, powerUpOrder: ['2'] },
+    });
+    await save();
+    const [picks, powerUps] = await fetches.sent(2);
+    expect(bodyOf(picks.init)).toEqual({ picks: [pickOf(1)] });
+    expect(bodyOf(powerUps.init)).toEqual({ powerups: [] });
+    await act(async () => {
+      answer(picks, 'picks');
+      answer(powerUps, 'powerups');
+    });
+    await settle();
+    expect(screen.getByText("Alpha2 v Beta2 has started: that pick wasn't saved.")).toBeOnTheScreen();
+    expect(store.getState().matchesPage).toMatchObject({ temporaryPicks: {}, temporaryPowerUps: {} });
+    expect(store.getState().api.picks[USER_ID]).toEqual([pickOf(1)]);
+  });
+
+  it('a save refused for a started match drops that edit and goes out once more; a second refusal is not sent again', async () => {
+    const fetches = stubFetch();
+    const { store } = show({ matches: [aMatch(1), aMatch(2), aMatch(3)], matchesPage: { temporaryPicks: { ...edits.temporaryPicks, '3': pickOf(3) } } });
+    await save();
+    const [picks, powerUps] = await fetches.sent(2);
+    await act(async () => {
+      picks.respond(409, { statusCode: 409, error: 'Conflict', message: 'match 2 has already started' });
+      answer(powerUps, 'powerups');
+    });
+    const [, , again] = await fetches.sent(3);
+    expect(bodyOf(again.init)).toEqual({ picks: [pickOf(1), pickOf(3)] });
+    await act(async () => again.respond(409, { statusCode: 409, error: 'Conflict', message: 'match 3 has already started' }));
+    await settle();
+    expect(fetches.requests).toHaveLength(3);
+    expect(
+      screen.getByText("Alpha2 v Beta2 and Alpha3 v Beta3 have started: those picks weren't saved. Your picks aren't saved yet. Tap Save to try again."),
+    ).toBeOnTheScreen();
+    expect(store.getState().matchesPage.temporaryPicks).toEqual({ '1': pickOf(1) });
+  });
+
+  it('taps on Save while it is saving send nothing; an edit made meanwhile stays for the next Save', async () => {
+    const fetches = stubFetch();
+    const { store } = show({ matches: [aMatch(1), aMatch(2)], matchesPage: { temporaryPicks: { '1': pickOf(1) } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sav/ }));
+    await settle();
+    const saving = screen.getByRole('button', { name: 'Saving…' });
+    expect(saving).toBeBusy();
+    await tap(saving);
+    await tap(player('Beta2', false));
+    expect(fetches.requests).toHaveLength(2);
+
+    const [picks, powerUps] = fetches.requests;
+    await act(async () => {
+      answer(picks, 'picks');
+      answer(powerUps, 'powerups');
+    });
+    await settle();
+    expect(store.getState().matchesPage.temporaryPicks).toEqual({ '2': { match_id: 2, picked_player_id: 22 } });
+    await save();
+    const [, , nextPicks] = await fetches.sent(4);
+    expect(bodyOf(nextPicks.init)).toEqual({ picks: [{ match_id: 2, picked_player_id: 22 }] });
+    await act(async () => fetches.requests.slice(2).forEach((request) => request.fail()));
+  });
+});
+
 describe('the list', () => {
   it('groups by day and tournament, headers naming the written day; a missing tournament shows no label', () => {
     const matches: MatchRecord[] = [

@@ -14,8 +14,8 @@ import { boostChange, BOOST_BONUS, roundFormatter } from '../../core/helpers';
 import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import {
   selectFreeBoostCount,
+  selectEffectivePick,
   selectIsMatchBoosted,
-  selectSavedPickIndex,
   selectTournamentBoosts,
 } from '../../core/store/selectors';
 import { RemoteImage, RoundIconButton, ScaledText, StartTime, useMatchOpen } from '../../ui';
@@ -99,7 +99,8 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
 
   const tournament = useAppSelector((state) => state.api.tournaments.find((t) => t.id === match.tournament_id));
   const freeBoosts = useAppSelector((state) => selectFreeBoostCount(state, match.tournament_id));
-  const ownPick = useAppSelector((state) => selectSavedPickIndex(state, state.api.loggedInUserId).get(match.id));
+  // An unsaved pick from the list shows over the saved one, as in the list.
+  const ownPick = useAppSelector((state) => selectEffectivePick(state, match));
 
   const { color1, color2, colorButtons } = surfaceColors(tournament?.surface, palette.CARD_COLORS);
   const multiplier = match.round_multiplier + (isBoosted ? BOOST_BONUS : 0);

@@ -178,6 +178,43 @@ describe('SwipeDeck', () => {
     expect(store.getState().matchesPage.temporaryPicks).toEqual({ '2': { match_id: 2, picked_player_id: 22 } });
   });
 
+  it('a card shows the unsaved list pick of its match; its swipe the other way replaces it, pick and boost sent, none left', async () => {
+    const boost = aBoost(7, { match_id: 1, is_available: false });
+    const { store } = show([aMatch(1)], {
+      powerUps: [aBoost(7)],
+      temporaryPicks: { '1': { match_id: 1, picked_player_id: 11 } },
+      temporaryPowerUps: { '1': boost },
+    });
+    expect(screen.getByRole('button', { name: 'Ann1 Alpha1, 40 points, your pick' })).toBeOnTheScreen();
+    swipeRight(1);
+    const [picks, powerUps] = await sent(2);
+    expect(bodyOf(picks)).toEqual({ picks: [{ match_id: 1, picked_player_id: 12 }] });
+    expect(bodyOf(powerUps)).toEqual({ powerups: [boost] });
+    await act(async () => {
+      picks.respond(200, { user_id: USER_ID, picks: bodyOf(picks).picks });
+      powerUps.respond(200, { user_id: USER_ID, powerups: bodyOf(powerUps).powerups });
+    });
+    await waitFor(() => expect(store.getState().matchesPage).toMatchObject({ temporaryPicks: {}, temporaryPowerUps: {} }));
+    expect(store.getState().api.picks[USER_ID]).toEqual([{ match_id: 1, picked_player_id: 12 }]);
+  });
+
+  const refusedAsStarted = (requests: PendingRequest[]) => {
+    requests[0].respond(409, { statusCode: 409, error: 'Conflict', message: 'match 1 has already started' });
+    requests[1].respond(200, { user_id: USER_ID, powerups: [] });
+  };
+  it.each([
+    ['started while on screen: nothing goes out', { start_timestamp: '2020-05-01 10:00:00' }, null],
+    ['been refused as started: the pick is not sent again', {}, refusedAsStarted],
+  ])('a card whose match has %s, and the toast names it', async (_case, started, answer) => {
+    const { store } = show([aMatch(1, started), aMatch(2)], { matches: [aMatch(1, started), aMatch(2)] });
+    swipeRight(1);
+    if (answer) answer(await sent(2));
+    await waitFor(() => expect(screen.getByText("Alpha1 v Beta1 has started: that pick wasn't saved.")).toBeOnTheScreen());
+    expect(fetches.requests).toHaveLength(answer ? 2 : 0);
+    expect(store.getState().matchesPage.temporaryPicks).toEqual({});
+    expect(screen.queryByText("Your pick isn't saved yet. Save it from the list.")).toBeNull();
+  });
+
   it('a new list from the host starts again at its first card, and its swipes pick from it', async () => {
     const { changeMatchState, setCompleted } = show([aMatch(1), aMatch(2), aMatch(3)]);
     // Async: the gesture takes its new settings in a microtask, as it does before any real touch.

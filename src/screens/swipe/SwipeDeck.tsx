@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { postPicks, postPowerUps, type MatchRecord, type PickRecord } from '../../core/api';
+import type { MatchRecord, PickRecord } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
 import type { ChangeMatchState } from '../../core/navigation/types';
 import { storeTemporaryPick, useAppDispatch, useAppStore } from '../../core/store';
@@ -10,7 +10,7 @@ import { announce } from '../../platform/announce';
 import { carryFocus } from '../../platform/rovingFocus';
 import { successHaptic, tickHaptic } from '../../platform/haptics';
 import { showToast } from '../../ui';
-import { SWIPE_NOT_SAVED } from '../matches/saveEdits';
+import { closedMatchKeys, sendEdits, startedMessage, SWIPE_NOT_SAVED } from '../matches/saveEdits';
 import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
 import { DeckCompletedCard } from './DeckCompletedCard';
 import { DragHint } from './DragHint';
@@ -73,14 +73,19 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
       announce(deckPickSaid(match, direction, next));
       // A pick made from the keyboard leaves focus on the same control of the next card.
       if (next) carryFocus(`[data-testid="${cardTestID(match)}"]`, `[data-testid="${cardTestID(next)}"]`, '[role="button"]');
-      // Neither waits for an answer; pending boosts are read as they are at this swipe.
-      void dispatch(postPicks([pick])).then((last) => {
-        if (!last.error) return;
-        // Kept as an unsaved pick, so the list's Save can send it again.
-        void dispatch(storeTemporaryPick(pick));
-        showToast(SWIPE_NOT_SAVED, 'failed');
+      const now = Date.now();
+      // The swipe is the match's latest edit: it takes the place of an unsaved list pick, and
+      // stays unsaved in the list when its post fails.
+      if (closedMatchKeys(store.getState(), { picks: [pick], powerUps: [] }, now).size === 0) void dispatch(storeTemporaryPick(pick));
+      // Pending boosts are read as they are at this swipe.
+      const edits = { picks: [pick], powerUps: selectPowerUpEdits(store.getState()) };
+      const save = sendEdits({ dispatch, getState: store.getState }, edits, now);
+      void save.done.then(({ started }) => {
+        if (started.length > 0) showToast(startedMessage(started), 'failed');
       });
-      void dispatch(postPowerUps(selectPowerUpEdits(store.getState())));
+      void save.picks.then((saved) => {
+        if (!saved && !save.started.some((s) => s.key === String(match.id))) showToast(SWIPE_NOT_SAVED, 'failed');
+      });
     },
     [dispatch, store],
   );

@@ -24,6 +24,8 @@ export const aTournament = (id: string, overrides: Partial<TournamentRecord> = {
   aListTournament(id, { surface: 'hard', ...overrides });
 
 export interface DeckFixture {
+  /** The store's match list, when a test needs the deck's matches there too. */
+  matches?: MatchRecord[];
   tournaments?: TournamentRecord[];
   picks?: PickRecord[];
   powerUps?: PowerUpRecord[];
@@ -33,11 +35,12 @@ export interface DeckFixture {
 
 /** The signed-in player with the given saved data and unsaved edits. */
 export function deckState({
+  matches,
   tournaments = [aTournament('t1')],
   picks,
   powerUps,
   temporaryPowerUps = {},
   temporaryPicks = {},
 }: DeckFixture = {}): Partial<StoreState> {
-  return stateWith({ tournaments, picks, powerUps, matchesPage: { temporaryPowerUps, temporaryPicks } });
+  return stateWith({ matches, tournaments, picks, powerUps, matchesPage: { temporaryPowerUps, temporaryPicks } });
 }
