@@ -69,13 +69,13 @@ function showScreen(fixture: Parameters<typeof stateWith>[0] = {}, bottomInset =
 
 /** Answers the load's calls that the view depends on; the rest stay unanswered. */
 async function answerLoad(matches: MatchRecord[], picks: { match_id: number; picked_player_id: number }[], from = 0) {
-  // Without viewed results a load makes eight calls.
-  const requests = (await sent(from + 8)).slice(from);
+  // The first view waits for four calls; four more follow once it is painted.
+  const requests = (await sent(from + 4)).slice(from);
   await act(async () => requests.find((r) => path(r) === '/matches')!.respond(200, { matches }));
   await act(async () => requests.find((r) => path(r).startsWith('/picks'))!.respond(200, { user_id: USER_ID, picks }));
   await settle();
   await settle();
-  return requests;
+  return (await sent(from + 8)).slice(from);
 }
 
 const scheduled = [aMatch(1), aMatch(2), aMatch(3, { status: 'result', winner_id: 31 })];
@@ -89,24 +89,25 @@ describe('MatchesScreen load', () => {
       matchesPage: { ...initialMatchPageState, temporaryPicks: { '1': { match_id: 1, picked_player_id: 12 } } },
     });
     expect(loadingShown()).toBe(true);
-    const requests = await sent(9);
-    expect(requests.map(path)).toEqual([
-      '/matches',
-      '/users',
-      '/tournaments',
-      '/rankings?is_official=true',
-      '/rankings?is_official=false',
-      '/results?tournament_id=t7',
-      `/picks?user_id=${USER_ID}`,
-      `/powerups?user_id=${USER_ID}`,
-      `/followees?user_id=${USER_ID}`,
-    ]);
+    // The first card needs only these; nothing else leaves while they are on their way.
+    const first = await sent(4);
+    expect(first.map(path)).toEqual(['/matches', '/tournaments', `/picks?user_id=${USER_ID}`, `/powerups?user_id=${USER_ID}`]);
+    await settle();
+    expect(fetches.requests).toHaveLength(4);
     expect(store.getState().api.loggedInUserId).toBe(USER_ID);
     expect(store.getState().api.picks).toEqual({});
     expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
     expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
 
+    // Once the deck is drawn, the players, rankings, viewed results and follows follow.
     await answerLoad(scheduled, [{ match_id: 1, picked_player_id: 11 }]);
+    expect((await sent(9)).slice(4).map(path)).toEqual([
+      '/users',
+      '/rankings?is_official=true',
+      '/rankings?is_official=false',
+      '/results?tournament_id=t7',
+      `/followees?user_id=${USER_ID}`,
+    ]);
     expect(loadingShown()).toBe(false);
     expect(deckShown()).toBe(true);
     // Match 1 has a saved pick: the deck starts at match 2.
@@ -157,7 +158,7 @@ describe('MatchesScreen load', () => {
 
   it('a signed-in player the server does not know gets the account request again, then the reload', async () => {
     showScreen();
-    const requests = await sent(8);
+    const requests = await answerLoad(scheduled, []);
     await act(async () => requests.find((r) => path(r) === '/users')!.respond(200, { users: { someone: { id: 'someone' } } }));
     const [account] = (await sent(9)).slice(8);
     expect(account.init.method).toBe('POST');
@@ -172,7 +173,7 @@ describe('MatchesScreen load', () => {
 
   it('a player the users answer knows gets no account request', async () => {
     showScreen();
-    const requests = await sent(8);
+    const requests = await answerLoad(scheduled, []);
     await act(async () => requests.find((r) => path(r) === '/users')!.respond(200, { users: { [USER_ID]: { id: USER_ID } } }));
     await settle();
     expect(fetches.requests).toHaveLength(8);
@@ -192,7 +193,7 @@ describe('MatchesScreen load', () => {
     ['the matches call', (r: PendingRequest) => path(r) === '/matches'],
   ])('says the game cannot be reached when %s fails, not that there is nothing to pick', async (_label, isFailing) => {
     showScreen({ matches: scheduled });
-    const requests = await sent(8);
+    const requests = await sent(4);
     for (const request of requests.filter((r) => path(r) === '/matches' || path(r).startsWith('/picks'))) {
       await act(async () => (isFailing(request) ? request.respond(500, { error: 'down' }) : request.respond(200, path(request) === '/matches' ? { matches: scheduled } : { user_id: USER_ID, picks: [] })));
     }

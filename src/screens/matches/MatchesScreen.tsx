@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '..
 import { selectMatches } from '../../core/store/selectors';
 import { ErrorView, IconButton, LoadingView, ScreenHeading, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
 import { deckMatches, getUnpickedMatches, initialViewState, viewReducer } from './viewType';
@@ -46,10 +47,14 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   );
   const setCompleted = useCallback(() => send({ type: 'setCompleted' }), []);
 
+  // The reads that the first view does not show wait until it is painted.
+  const sendRest = useRef<(() => void) | null>(null);
   const load = useCallback(() => {
     send({ type: 'loadStarted' });
     // The first load may have been started by the start-up gate already.
-    void loadHomeData(dispatch, store.getState).then(() => changeMatchState(false, true));
+    const home = loadHomeData(dispatch, store.getState);
+    sendRest.current = home.sendRest;
+    void home.done.then(() => changeMatchState(false, true));
   }, [dispatch, store, changeMatchState]);
   // Pulled from a list: the same load, while the list stays in sight.
   const refresh = useCallback(
@@ -108,8 +113,16 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
     });
   }, [navigation, changeMatchState]);
 
-  const cards = useMemo(() => deckMatches(view.unpickedMatches, matches), [view.unpickedMatches, matches]);
   const { viewType } = view;
+  useEffect(() => {
+    const rest = sendRest.current;
+    if (viewType === 'loading' || !rest) return;
+    sendRest.current = null;
+    // Not cancelled with the effect: a quick change of view must not lose the reads.
+    afterNextPaint(rest);
+  }, [viewType]);
+
+  const cards = useMemo(() => deckMatches(view.unpickedMatches, matches), [view.unpickedMatches, matches]);
   // The deck stays clear of the home indicator; the fixed size when no insets are known.
   const { IS_IPHONE_X } = useSizes();
   const deckBottom = useKnownInsets()?.bottom ?? (IS_IPHONE_X ? 30 : 0);

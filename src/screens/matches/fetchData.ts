@@ -16,77 +16,108 @@ import { isAccountMissing, recreateAccount } from './recreateAccount';
 import { syncUserMeta } from './syncUserMeta';
 
 /**
- * The calls of the load without which the home screen would show a wrong
- * picture: no matches, or every match as unpicked.
- */
-/**
  * Whether a failed home call stands in the way. A player the server does not
  * know (404 for their own lists) simply has nothing saved yet.
  */
 export const blocksHome = (key: string, failure: CallFailure): boolean =>
   !(failure.status === 404 && !key.startsWith('MATCHES_GET') && !key.startsWith('TOURNAMENTS_GET'));
 
+/**
+ * The calls of the load without which the home screen would show a wrong
+ * picture: no matches, or every match as unpicked.
+ */
 export function homeLoadKeys(userId: string | null): string[] {
   const keys = ['MATCHES_GET', 'TOURNAMENTS_GET'];
   if (userId != null) keys.push(callKey('PICKS_GET', userId), callKey('POWERUPS_GET', userId));
   return keys;
 }
 
+/** One load of the home data: the first card's reads, and the rest sent on `sendRest`. */
+export interface HomeLoad {
+  /** Settles once the matches and the player's picks have been answered, successfully or not. */
+  done: Promise<void>;
+  /** Sends the reads that no first card waits for (players, rankings, results, follows); once only. */
+  sendRest: () => void;
+}
+
 /**
- * Reloads the game data. Resolves once the matches and the player's picks
- * have been answered, successfully or not; the page is then told so, and the
- * caller recounts at once, usually before the page action lands.
+ * Reloads the game data, all of it at once: the home screen is already in sight.
+ * Resolves once the matches and the player's picks have been answered; the page is
+ * then told so, and the caller recounts at once, usually before the page action lands.
  */
 export async function fetchData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
-  await homeReads(dispatch, getState);
+  const load = startHomeLoad(dispatch, getState);
+  load.sendRest();
+  await load.done;
   void dispatch(matchViewDataArrived());
 }
 
-/** The reads of a load; resolves once the matches and the player's picks are answered. */
-async function homeReads(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
+/**
+ * The reads of a load. The first card shows the matches, their tournaments and the
+ * player's own picks and boosts, so those leave first; the large lists wait for
+ * `sendRest`, so that they never hold up the card, on the wire or in the parsing.
+ */
+function startHomeLoad(dispatch: AppDispatch, getState: () => StoreState): HomeLoad {
   // Saved picks and boosts are forgotten; unsaved edits stay in matchesPage.
   void dispatch(cleanApiStore());
   void cleanNotificationBadges().catch(() => {});
   const matchesDone = dispatch(getMatches());
-  const usersDone = dispatch(getUsers());
   void dispatch(getTournaments());
-  void dispatch(getRankings('overall', true));
-  void dispatch(getRankings('overall', false));
-  for (const tournamentId of Object.keys(getState().api.results)) void dispatch(getResults(tournamentId));
+  // Only what the tournaments held before this load: those are the results already viewed.
+  const viewedResults = Object.keys(getState().api.results);
 
-  const userId = await readStoredUserId();
-  const userIdStored = dispatch(storeLoggedInUserId(userId));
-  let picksDone: Promise<unknown> = Promise.resolve();
-  if (userId != null) {
-    picksDone = dispatch(getPicks(userId));
-    void dispatch(getPowerUps(userId));
-    void dispatch(getFollowees(userId));
-  }
-  // A sign-in whose account request failed left an id the server does not know.
-  void usersDone.then((answer) => {
-    if (isAccountMissing(answer, userId)) void recreateAccount(dispatch, userId);
+  const userIdRead = readStoredUserId();
+  const done = userIdRead.then(async (userId) => {
+    const userIdStored = dispatch(storeLoggedInUserId(userId));
+    let picksDone: Promise<unknown> = Promise.resolve();
+    if (userId != null) {
+      picksDone = dispatch(getPicks(userId));
+      void dispatch(getPowerUps(userId));
+    }
+    // Alongside the load, once the player's id is in the store.
+    void userIdStored.then(() => syncUserMeta(dispatch, getState));
+    await Promise.allSettled([matchesDone, picksDone]);
   });
-  // Alongside the load, once the player's id is in the store.
-  void userIdStored.then(() => syncUserMeta(dispatch, getState));
-  await Promise.allSettled([matchesDone, picksDone]);
+
+  let restSent = false;
+  const sendRest = () => {
+    if (restSent) return;
+    restSent = true;
+    const usersDone = dispatch(getUsers());
+    void dispatch(getRankings('overall', true));
+    void dispatch(getRankings('overall', false));
+    for (const tournamentId of viewedResults) void dispatch(getResults(tournamentId));
+    void userIdRead.then((userId) => {
+      if (userId == null) return;
+      void dispatch(getFollowees(userId));
+      // A sign-in whose account request failed left an id the server does not know.
+      void usersDone.then((answer) => {
+        if (isAccountMissing(answer, userId)) void recreateAccount(dispatch, userId);
+      });
+    });
+  };
+  return { done, sendRest };
 }
 
-let ahead: { dispatch: AppDispatch; done: Promise<void> } | null = null;
+let ahead: { dispatch: AppDispatch; load: HomeLoad } | null = null;
 
 /**
- * Starts the home screen's reads before the screen is there (the start-up gate
- * does, during its version check). The page hears of the data only once the
+ * Starts the home screen's first reads before the screen is there (the start-up
+ * gate does, during its version check). The page hears of the data only once the
  * screen has taken the load over, so it sees its loading end like any other.
  */
 export function prefetchHomeData(dispatch: AppDispatch, getState: () => StoreState): void {
-  ahead = { dispatch, done: homeReads(dispatch, getState) };
+  ahead = { dispatch, load: startHomeLoad(dispatch, getState) };
 }
 
-/** The load whose reads were started ahead for this store if nobody has taken it yet, else a fresh one. */
-export async function loadHomeData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
+/**
+ * The load whose reads were started ahead for this store if nobody has taken it yet,
+ * else a fresh one. `done` also tells the page that the data is there; the screen
+ * calls `sendRest` once its first view after the loading one is painted.
+ */
+export function loadHomeData(dispatch: AppDispatch, getState: () => StoreState): HomeLoad {
   const started = ahead;
   ahead = null;
-  if (started?.dispatch !== dispatch) return fetchData(dispatch, getState);
-  await started.done;
-  void dispatch(matchViewDataArrived());
+  const load = started?.dispatch === dispatch ? started.load : startHomeLoad(dispatch, getState);
+  return { done: load.done.then(() => void dispatch(matchViewDataArrived())), sendRest: load.sendRest };
 }
