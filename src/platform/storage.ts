@@ -12,3 +12,8 @@ export function writeItem(key: string, value: string): Promise<void> {
 export function clearAll(): Promise<void> {
   return AsyncStorage.clear();
 }
+
+/** The stored value at once, where the storage can say it at once; undefined where only a promise can. */
+export function readItemAtOnce(_key: string): string | null | undefined {
+  return undefined;
+}

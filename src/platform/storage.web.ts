@@ -15,3 +15,12 @@ export function writeItem(key: string, value: string): Promise<void> {
 export function clearAll(): Promise<void> {
   return run(() => globalThis.localStorage.clear());
 }
+
+/** The stored value at once (localStorage answers synchronously); undefined when it cannot be read. */
+export function readItemAtOnce(key: string): string | null | undefined {
+  try {
+    return globalThis.localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../config';
+import { REQUEST_TIMEOUT_MS } from '../config/loaded';
 
 export class TimeoutError extends Error {
   override name = 'TimeoutError';

@@ -1,4 +1,4 @@
-import { SERVER_ADDRESS } from '../config';
+import { SERVER_ADDRESS } from '../config/loaded';
 import { actionTypes, registerSuccessGuard, type ApiCall, type HttpMethod } from './apiCall';
 import { payloadGuards, type AnswerGuard, type FolloweeChange, type PickRecord, type PowerUpRecord, type UserPatch } from './records';
 

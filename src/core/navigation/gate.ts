@@ -1,4 +1,5 @@
 import { getVersion } from '../api';
+import { forgetAhead } from '../api/ahead';
 import { readStoredUserId, type AppDispatch, type StoreState } from '../store';
 import { installedVersion } from '../../platform/appInfo';
 import { gateTarget, type GateTarget } from './version';
@@ -21,6 +22,8 @@ export async function decideGate({ dispatch, getState }: GateStore, prefetch?: P
   const storedUserId = await readStoredUserId();
   if (storedUserId) prefetch?.(dispatch, getState);
   await versionDone;
+  // Signed out, nothing else of the launch's early reads is coming.
+  if (!storedUserId) forgetAhead();
   return gateTarget(installedVersion(), getState().api.version, storedUserId);
 }
 

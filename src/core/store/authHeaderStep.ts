@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { isApiCall, type ApiCall } from '../api/apiCall';
-import { jwtSigningKey } from '../config';
+import { jwtSigningKey } from '../config/loaded';
 import { readItem } from '../../platform/storage';
 import { reportSwallowed } from './reportSwallowed';
 import { signBearerToken } from './token';

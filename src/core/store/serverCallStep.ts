@@ -1,6 +1,7 @@
 import type { Middleware, UnknownAction } from 'redux';
 
 import { isApiCall, successGuardFor, type ApiCall, type ApiCallMeta } from '../api/apiCall';
+import { takeAhead } from '../api/ahead';
 import { fetchWithTimeout, TimeoutError, type Answer } from '../api/http';
 import { fitAnswer } from '../api/records';
 import { reportSwallowed } from './reportSwallowed';
@@ -56,7 +57,8 @@ async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<Unkno
 
   let answer: Answer;
   try {
-    answer = await fetchWithTimeout(call.endpoint, { method: call.method, headers: call.headers, body: call.body });
+    // A read of the launch may have left before the store existed.
+    answer = await (takeAhead(call) ?? fetchWithTimeout(call.endpoint, { method: call.method, headers: call.headers, body: call.body }));
   } catch (err) {
     return fail(err instanceof TimeoutError ? 'timeout' : 'network');
   }

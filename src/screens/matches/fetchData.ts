@@ -10,6 +10,7 @@ import {
   getUsers,
   storeLoggedInUserId,
 } from '../../core/api';
+import { forgetAhead } from '../../core/api/ahead';
 import { callKey, type CallFailure, matchViewDataArrived, readStoredUserId, type AppDispatch, type StoreState } from '../../core/store';
 import { cleanNotificationBadges } from '../../platform/push';
 import { isAccountMissing, recreateAccount } from './recreateAccount';
@@ -77,6 +78,8 @@ function startHomeLoad(dispatch: AppDispatch, getState: () => StoreState): HomeL
     // Alongside the load, once the player's id is in the store.
     void userIdStored.then(() => syncUserMeta(dispatch, getState));
     await Promise.allSettled([matchesDone, picksDone]);
+    // Whatever the launch asked for ahead and nobody took is stale from here on.
+    forgetAhead();
   });
 
   let restSent = false;

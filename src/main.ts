@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import App, { bootApp } from './App';
+
+bootApp();
+registerRootComponent(App);
