@@ -78,22 +78,50 @@ const APPS = { text: textApp, list: listApp };
 function lockHash(files) {
   const h = createHash('sha256');
   h.update(fs.readFileSync(path.join(root, 'package-lock.json')));
+  h.update(JSON.stringify(webExportEnv));
   for (const [name, text] of Object.entries(files)) h.update(name).update(text);
   return h.digest('hex').slice(0, 12);
 }
 
-/** Builds (or reuses) one blank app, optionally with the app's own tree shaking; returns its dist folder. */
-export function blankApp(kind, { shaken = false } = {}) {
+/** The project folder of one blank app, written afresh when its files or the lock file changed. */
+function blankProject(kind) {
   const files = { ...common, 'App.tsx': APPS[kind] };
-  const dir = path.join(cacheDir, `blank-${kind}${shaken ? '-shaken' : ''}-${lockHash(files)}`);
-  const dist = path.join(dir, 'dist');
-  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
+  const dir = path.join(cacheDir, `blank-${kind}-${lockHash(files)}`);
+  if (fs.existsSync(path.join(dir, 'App.tsx'))) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  console.error(`Building the blank app (${kind}${shaken ? ', tree-shaken' : ''}) ...`);
-  exportWeb(dir, dist, shaken ? webExportEnv : {});
+  return dir;
+}
+
+/** Builds (or reuses) one blank web app with the app's own build flags; returns its dist folder. */
+export function blankApp(kind) {
+  const dir = blankProject(kind);
+  const dist = path.join(dir, 'dist');
+  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
+  console.error(`Building the blank app (${kind}) ...`);
+  exportWeb(dir, dist, webExportEnv);
   return dist;
+}
+
+/** Builds (or reuses) the blank text app's Android and iOS bundles; returns their export folder. */
+export function blankNative() {
+  const dir = blankProject('text');
+  const out = path.join(dir, 'native');
+  if (fs.existsSync(path.join(out, 'metadata.json'))) return out;
+  console.error('Building the blank app for Android and iOS ...');
+  exportNative(dir, out);
+  return out;
+}
+
+/** `expo export` of the release bundles (Hermes bytecode) for Android and iOS. */
+export function exportNative(projectDir, outDir, env = {}) {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--clear'],
+    { cwd: projectDir, env: { ...process.env, CI: '1', NODE_ENV: 'production', ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (run.status !== 0) throw new Error(`expo export for Android and iOS failed in ${projectDir}`);
 }
 
 /** `expo export` for web with source maps, from the installed Expo of this repository. */

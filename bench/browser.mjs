@@ -1,8 +1,9 @@
-// The web build in Chromium beside a blank Expo app, interleaved run by run:
-// launch to the first card, bundle size, tap -> next paint, deck -> list switch,
-// a long scroll and Lighthouse. Prints "BENCH {json}" rows for bench/run.mjs.
+// The web build in Chromium beside a blank Expo app built the same way, interleaved
+// run by run: launch to the first card painted (1x and 4x CPU, slow 4G, ten times the
+// players or the matches), bundle size, tap -> next paint, deck -> list switch, a long
+// scroll and Lighthouse signed out and signed in. Prints "BENCH {json}" rows for bench/run.mjs.
 //   BENCH_APP_DIST=folder  measure that build instead of building this tree
-//   BENCH_RUNS=n           cold launches per app (default 9)
+//   BENCH_RUNS=n           cold launches per app and setting (default 9; 5 on slow 4G and at 10x data)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,9 +13,12 @@ import { chromium } from '@playwright/test';
 import { blankApp, exportWeb } from './blank.mjs';
 import { webExportEnv } from '../scripts/export-web.mjs';
 import { bundleSizes, startScripts } from './bundle.mjs';
-import { cacheDir, largeSeason, percentile, root, row, startServer } from './lib.mjs';
+import { cacheDir, largeSeason, percentile, root, row, season, startServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const FEW_RUNS = Math.min(RUNS, 5);
+// Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbps down, 750 Kbps up.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const TAPS = 24;
 const SCROLL_LINES = 5000;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -30,10 +34,22 @@ function probes() {
   const w = window;
   w.__marks = {};
   w.__watch = (name, selector) => {
+    // The mark is the frame that shows the element: the frame callback runs before that
+    // frame is painted, a message posted from it runs after.
     const check = () => {
       if (w.__marks[name] === undefined && document.querySelector(selector)) {
-        w.__marks[name] = performance.now();
-        console.debug(`bench-mark ${name} ${w.__marks[name]}`);
+        w.__marks[name] = -1;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            w.__marks[name] = performance.now();
+            w.__longTasks.push(...(w.__longTaskObserver?.takeRecords() ?? []));
+            const longest = Math.max(0, ...w.__longTasks.filter((t) => t.startTime < w.__marks[name]).map((t) => t.duration));
+            console.debug(`bench-mark ${name}-longest-task ${longest}`);
+            console.debug(`bench-mark ${name} ${w.__marks[name]}`);
+          };
+          channel.port2.postMessage(0);
+        });
         return true;
       }
       return false;
@@ -44,6 +60,14 @@ function probes() {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   };
+  // Tasks over 50 ms, so that a mark can say the longest one before it.
+  w.__longTasks = [];
+  try {
+    w.__longTaskObserver = new PerformanceObserver((list) => w.__longTasks.push(...list.getEntries()));
+    w.__longTaskObserver.observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no Long Tasks
+  }
   w.__taps = [];
   let down = 0;
   addEventListener('pointerdown', (e) => (down = e.timeStamp), true);
@@ -75,16 +99,20 @@ function probes() {
   }
 }
 
-async function openPage(browser, url, { cpu = 1, userId, watch } = {}) {
+async function openPage(browser, url, { cpu = 1, network, userId, watch } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(probes);
   if (userId) await context.addInitScript((id) => localStorage.setItem('userId', id), userId);
   if (watch) await context.addInitScript(([name, selector]) => window.__watch(name, selector), watch);
   const page = await context.newPage();
   listenForMarks(page);
-  if (cpu > 1) {
+  if (cpu > 1 || network) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
   }
   await page.goto(url);
   return { page, close: () => context.close() };
@@ -118,11 +146,13 @@ async function mark(page, name, timeout = 60_000) {
   });
 }
 
-async function launch(browser, url, selector, cpu, userId) {
-  const { page, close } = await openPage(browser, url, { cpu, userId, watch: ['first', selector] });
+/** A cold launch: when the first card (or the blank's text) is painted, and the longest task before it. */
+async function launch(browser, url, selector, { cpu = 1, network, userId } = {}) {
+  const { page, close } = await openPage(browser, url, { cpu, network, userId, watch: ['first', selector] });
   const at = await mark(page, 'first');
+  const longestTask = await mark(page, 'first-longest-task');
   await close();
-  return at;
+  return { at, longestTask };
 }
 
 /** Main-thread time spent evaluating the page's own scripts during a cold launch (a trace of its own, not timed). */
@@ -237,17 +267,41 @@ async function signInFresh(browser, base) {
 }
 
 // A run that Lighthouse could not score (a loaded machine, a trace without paint) is tried once more.
-async function lighthouse(url) {
-  const first = await lighthouseOnce(url);
-  return first.performance.score === null || first.bestPractices.score === null ? lighthouseOnce(url) : first;
+async function lighthouse(url, userId) {
+  const first = await lighthouseOnce(url, userId);
+  return first.performance.score === null || first.bestPractices.score === null ? lighthouseOnce(url, userId) : first;
 }
 
-async function lighthouseOnce(url) {
+/**
+ * Signs the Lighthouse browser in as `userId` from a small page of the same origin, so
+ * that the audited load is still cold: nothing of the app is cached, only the stored id.
+ */
+async function storeUserId(port, url, userId) {
+  const connected = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await connected.contexts()[0].newPage();
+    await page.goto(new URL('/images/zvr_privacy_policy.html', url).href);
+    await page.evaluate((id) => localStorage.setItem('userId', id), userId);
+    await page.close();
+  } finally {
+    await connected.close();
+  }
+}
+
+async function lighthouseOnce(url, userId) {
   const { default: run } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox'] });
   try {
-    const result = await run(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
+    if (userId) await storeUserId(chrome.port, url, userId);
+    const result = await run(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      // A reset would forget the stored id (the cache holds nothing of the app either way).
+      disableStorageReset: Boolean(userId),
+    });
     const { categories: c, audits, runtimeError } = result.lhr;
     // The audits that keep a category under 1, so the table says what to fix.
     const failing = (id) =>
@@ -256,10 +310,14 @@ async function lighthouseOnce(url) {
         .map((ref) => ref.id)
         .concat(c[id].score === null ? [`unscored: ${runtimeError?.code ?? 'no score'}`] : [])
         .join(' ');
+    const ms = (id) => audits[id]?.numericValue;
     return {
       performance: { score: c.performance.score, failing: failing('performance') },
       accessibility: { score: c.accessibility.score, failing: failing('accessibility') },
       bestPractices: { score: c['best-practices'].score, failing: failing('best-practices') },
+      lcp: ms('largest-contentful-paint'),
+      tbt: ms('total-blocking-time'),
+      fcp: ms('first-contentful-paint'),
     };
   } finally {
     await chrome.kill();
@@ -276,36 +334,49 @@ function appDist() {
 }
 
 async function main() {
-  const season = largeSeason();
+  const large = largeSeason();
+  const bigSeasons = { '10x players': season({ players: 20000 }), '10x matches': season({ matches: 9620 }) };
+  // The blank apps are built with the app's own build flags (tree shaking included).
   const dists = { app: appDist(), blank: blankApp('text'), list: blankApp('list') };
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-browser-bench-'));
   const servers = {};
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
-    for (const [name, distDir] of Object.entries(dists)) servers[name] = await startServer({ distDir, dbFile: season, scratch });
+    for (const [name, distDir] of Object.entries(dists)) servers[name] = await startServer({ distDir, dbFile: large, scratch });
+    for (const [name, dbFile] of Object.entries(bigSeasons)) servers[name] = await startServer({ distDir: dists.app, dbFile, scratch });
     const { app, blank, list } = servers;
 
     // What runs at start (index.html's scripts), then everything with the screens loaded later.
     const atStart = bundleSizes(dists.app, 10, startScripts(dists.app));
     const all = bundleSizes(dists.app);
     const blankSize = bundleSizes(dists.blank);
-    // The app ships tree-shaken; the baseline is a blank app as Expo makes it, and this row shows the blank app shaken too.
-    const shakenBlank = bundleSizes(blankApp('text', { shaken: true }));
     row('web JS at start, raw', atStart.raw / 1024, blankSize.raw / 1024, 'KB');
     row('web JS at start, gzip', atStart.gzip / 1024, blankSize.gzip / 1024, 'KB');
-    row('web JS at start, gzip, against a tree-shaken blank app', atStart.gzip / 1024, shakenBlank.gzip / 1024, 'KB');
     row('web JS with every screen, gzip', all.gzip / 1024, blankSize.gzip / 1024, 'KB', { rawKB: Math.round(all.raw / 1024) });
     for (const p of atStart.packages) row(`  at start, gzip: ${p.name}`, p.gzip / 1024, undefined, 'KB', { rawKB: Math.round(p.raw / 1024) });
 
     const userId = await signInFresh(browser, app.base);
-    for (const cpu of [1, 4]) {
+    // Launch to the first card painted against the blank's first text painted, interleaved.
+    const settings = [
+      { label: '1x CPU', cpu: 1, runs: RUNS },
+      { label: '4x CPU', cpu: 4, runs: RUNS },
+      { label: 'slow 4G, 1x CPU', cpu: 1, network: SLOW_4G, runs: FEW_RUNS },
+      { label: 'slow 4G, 4x CPU', cpu: 4, network: SLOW_4G, runs: FEW_RUNS },
+    ];
+    for (const { label, runs, ...how } of settings) {
       const times = { app: [], blank: [] };
-      for (let i = 0; i < RUNS; i++) {
-        times.app.push(await launch(browser, `${app.base}/`, CARD, cpu, userId));
-        times.blank.push(await launch(browser, `${blank.base}/`, BLANK_TEXT, cpu));
+      for (let i = 0; i < runs; i++) {
+        times.app.push(await launch(browser, `${app.base}/`, CARD, { ...how, userId }));
+        times.blank.push(await launch(browser, `${blank.base}/`, BLANK_TEXT, how));
       }
-      row(`launch -> first card, p50 (${cpu}x CPU)`, percentile(times.app, 50), percentile(times.blank, 50), 'ms');
+      const at = (list) => percentile(list.map((t) => t.at), 50);
+      row(`launch -> first card painted, p50 (${label})`, at(times.app), at(times.blank), 'ms', { goal: '<= 2x' , goalMet: at(times.app) <= 2 * at(times.blank) });
+      if (label === '1x CPU') {
+        const longest = (list) => percentile(list.map((t) => t.longestTask), 50);
+        row('launch: longest task before the first card, p50 (1x CPU)', longest(times.app), longest(times.blank), 'ms', { goal: '<= 50 ms', goalMet: longest(times.app) <= 50 });
+      }
     }
+
     // What of a launch is the scripts' evaluation alone (modules run before the first render).
     const evaluation = { app: [], blank: [] };
     for (let i = 0; i < 5; i++) {
@@ -313,6 +384,19 @@ async function main() {
       evaluation.blank.push(await scriptEvaluation(browser, `${blank.base}/`, BLANK_TEXT));
     }
     row('launch: script evaluation, p50 (1x CPU)', percentile(evaluation.app, 50), percentile(evaluation.blank, 50), 'ms');
+
+    // Ten times the players or the matches: the same build, against the large season, interleaved.
+    const bigUsers = {};
+    for (const name of Object.keys(bigSeasons)) bigUsers[name] = await signInFresh(browser, servers[name].base);
+    const bigTimes = { base: [], ...Object.fromEntries(Object.keys(bigSeasons).map((n) => [n, []])) };
+    for (let i = 0; i < FEW_RUNS; i++) {
+      bigTimes.base.push((await launch(browser, `${app.base}/`, CARD, { cpu: 4, userId })).at);
+      for (const name of Object.keys(bigSeasons)) bigTimes[name].push((await launch(browser, `${servers[name].base}/`, CARD, { cpu: 4, userId: bigUsers[name] })).at);
+    }
+    for (const name of Object.keys(bigSeasons)) {
+      const [project, base] = [percentile(bigTimes[name], 50), percentile(bigTimes.base, 50)];
+      row(`launch -> first card painted, ${name} against the large season (4x CPU)`, project, base, 'ms', { goal: '<= 1.2x', goalMet: project <= 1.2 * base });
+    }
 
     // Taps and the switch at 4x CPU: the project's list against a plain FlatList of as many rows.
     const home = await openPage(browser, `${app.base}/`, { cpu: 4, userId, watch: ['first', CARD] });
@@ -327,6 +411,13 @@ async function main() {
     const plainTaps = await taps(plain.page);
     await plain.close();
     row('deck -> list switch (4x CPU)', appSwitch, plainSwitch, 'ms');
+    for (const name of Object.keys(bigSeasons)) {
+      const big = await openPage(browser, `${servers[name].base}/`, { cpu: 4, userId: bigUsers[name], watch: ['first', CARD] });
+      await mark(big.page, 'first');
+      const bigSwitch = await switchToList(big.page, LIST_TAB);
+      await big.close();
+      row(`deck -> list switch, ${name} against the large season (4x CPU)`, bigSwitch, appSwitch, 'ms');
+    }
     for (const kind of ['pick', 'boost']) {
       for (const p of [50, 95]) row(`${kind} tap -> next paint, p${p} (4x CPU)`, percentile(appTaps[kind], p), percentile(plainTaps[kind], p), 'ms', p === 50 ? { taps: appTaps[kind].length, mountedCards: upcoming } : {});
       row(`${kind} tap script, p95 (4x CPU)`, percentile(appTaps[kind].scripts, 95), percentile(plainTaps[kind].scripts, 95), 'ms');
@@ -350,9 +441,17 @@ async function main() {
     row(`${SCROLL_LINES}-line scroll, long frames`, appFrames.long, plainFrames.long, '%');
 
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
-      const lh = { app: await lighthouse(`${app.base}/`), blank: await lighthouse(`${blank.base}/`) };
-      for (const k of ['performance', 'accessibility', 'bestPractices']) {
-        row(`Lighthouse ${k} (mobile)`, lh.app[k].score, lh.blank[k].score, 'score', lh.app[k].failing ? { below1: lh.app[k].failing } : {}, 2);
+      // The blank app has no signed-in screen: both app rows stand beside its one page.
+      const blankLh = await lighthouse(`${blank.base}/`);
+      for (const [who, id] of [['signed out', undefined], ['signed in', userId]]) {
+        const lh = await lighthouse(`${app.base}/`, id);
+        for (const k of ['performance', 'accessibility', 'bestPractices']) {
+          const extra = lh[k].failing ? { below1: lh[k].failing } : {};
+          if (id) Object.assign(extra, { goal: k === 'performance' ? '>= 0.9' : '1', goalMet: lh[k].score >= (k === 'performance' ? 0.9 : 1) });
+          row(`Lighthouse ${k} (mobile, ${who})`, lh[k].score, blankLh[k].score, 'score', extra, 2);
+        }
+        row(`Lighthouse LCP (mobile, ${who})`, lh.lcp, blankLh.lcp, 'ms', id ? { goal: '<= 2500 ms', goalMet: lh.lcp <= 2500 } : {}, 0);
+        row(`Lighthouse TBT (mobile, ${who})`, lh.tbt, blankLh.tbt, 'ms', id ? { goal: '<= 200 ms', goalMet: lh.tbt <= 200 } : {}, 0);
       }
     }
   } finally {

@@ -10,7 +10,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 // TypeScript benches run through tsx, as the reference server does. Store merges
 // are measured by their own file when it is there.
 const only = process.env.BENCH_ONLY?.split(',');
-const BENCHES = ['browser.mjs', 'server.mjs', 'client.ts', 'merges.ts']
+const BENCHES = ['browser.mjs', 'native.mjs', 'server.mjs', 'client.ts', 'merges.ts']
   .filter((f) => fs.existsSync(path.join(here, f)))
   .filter((f) => !only || only.includes(f));
 
