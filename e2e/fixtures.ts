@@ -96,7 +96,8 @@ interface Fixtures {
    * Fails on serious or critical accessibility violations of what the page shows now,
    * outside the elements that `exclude` selects. In the default theme a contrast
    * finding whose colours are one of the game's own pairs (THEME_PAIRS) is allowed;
-   * with prefers-contrast: more nothing is.
+   * with prefers-contrast: more nothing is. In forced colours the system chooses
+   * the colours, so contrast is left to the system there.
    */
   expectAccessible: (page: Page, exclude?: string[]) => Promise<void>;
 }
@@ -133,10 +134,18 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- see above
   expectAccessible: async ({}, provide) => {
     await provide(async (page, exclude = []) => {
+      const look = await page.evaluate(() => ({
+        more: window.matchMedia('(prefers-contrast: more)').matches,
+        forced: window.matchMedia('(forced-colors: active)').matches,
+      }));
       const builder = new AxeBuilder({ page });
       for (const selector of exclude) builder.exclude(selector);
+      // In forced colours the system paints every text in its own pair, but axe reads
+      // the page's colours: its contrast figures there are not what a player sees.
+      if (look.forced) builder.disableRules(['color-contrast']);
       const { violations } = await builder.analyze();
-      const moreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
+      // Only the game's own colours keep their pairs: with more contrast none is allowed.
+      const moreContrast = look.more;
       const serious = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => ({

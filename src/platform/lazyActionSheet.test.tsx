@@ -1,22 +1,12 @@
-import type { ActionSheetProvider as LibraryProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActionSheetIOS, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
+import { ActionSheetDialogHost } from '../ui/ActionSheetDialog';
 import { lazyActionSheet } from './lazyActionSheet';
 
-// Here the library draws its sheets through ActionSheetIOS: the spy stands for the player.
-let shown: { options: string[]; choose: (index: number) => void }[];
-beforeEach(() => {
-  shown = [];
-  jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, choose) => {
-    shown.push({ options: options.options, choose });
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const SHEET = { title: 'Log out?', options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 };
 
-const library = (): typeof LibraryProvider => jest.requireActual('@expo/react-native-action-sheet').ActionSheetProvider;
-
-/** The twin, with each fetch of the library's code held until the test answers it. */
+/** The sheets with each fetch of their code held until the test answers it. */
 function setUp() {
   const fetches: { arrive: () => Promise<void>; fail: () => Promise<void> }[] = [];
   const onUnavailable = jest.fn();
@@ -24,7 +14,7 @@ function setUp() {
     () =>
       new Promise((resolve, reject) => {
         fetches.push({
-          arrive: () => act(async () => resolve(library())),
+          arrive: () => act(async () => resolve(ActionSheetDialogHost)),
           fail: () => act(async () => reject(new Error('chunk failed'))),
         });
       }),
@@ -33,9 +23,8 @@ function setUp() {
   const onChoose = jest.fn();
   function Opener() {
     const { showActionSheetWithOptions } = useActionSheet();
-    const open = () => showActionSheetWithOptions({ options: ['Log Out', 'Cancel'], cancelButtonIndex: 1 }, onChoose);
     return (
-      <Pressable role="button" onPress={open}>
+      <Pressable role="button" onPress={() => showActionSheetWithOptions(SHEET, onChoose)}>
         <Text>Open</Text>
       </Pressable>
     );
@@ -46,44 +35,68 @@ function setUp() {
     </ActionSheetProvider>,
   );
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-  return { fetches, onChoose, onUnavailable, open };
+  const sheet = () => screen.queryByTestId('action-sheet');
+  return { fetches, onChoose, onUnavailable, open, sheet };
 }
 
-describe('sheets whose library comes later', () => {
-  it('fetch the library when a screen that shows sheets comes up, and open a sheet asked for meanwhile once it is there', async () => {
-    const { fetches, onChoose, open } = setUp();
+describe('sheets whose code comes later', () => {
+  it('fetch it when a screen that shows sheets comes up, and open a sheet asked for meanwhile once it is there', async () => {
+    const { fetches, onChoose, open, sheet } = setUp();
     expect(fetches).toHaveLength(1);
     open();
-    expect(shown).toEqual([]);
+    expect(sheet()).toBeNull();
     await fetches[0].arrive();
-    expect(shown.map((s) => s.options)).toEqual([['Log Out', 'Cancel']]);
-    act(() => shown[0].choose(0));
+    expect(screen.getByText('Log out?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     expect(onChoose).toHaveBeenCalledWith(0);
+    expect(sheet()).toBeNull();
 
     open();
-    expect(shown).toHaveLength(2);
+    expect(sheet()).not.toBeNull();
     expect(fetches).toHaveLength(1);
   });
 
-  it('ask again for a library that did not arrive', async () => {
-    const { fetches, onUnavailable, open } = setUp();
+  it('ask again for code that did not arrive', async () => {
+    const { fetches, onUnavailable, open, sheet } = setUp();
     await fetches[0].fail();
     expect(onUnavailable).not.toHaveBeenCalled();
     open();
     expect(fetches).toHaveLength(2);
     await fetches[1].arrive();
-    expect(shown.map((s) => s.options)).toEqual([['Log Out', 'Cancel']]);
+    expect(sheet()).not.toBeNull();
   });
 
   it('say so when a sheet asked for cannot come, and open it at a later tap', async () => {
-    const { fetches, onUnavailable, open } = setUp();
+    const { fetches, onUnavailable, open, sheet } = setUp();
     await fetches[0].fail();
     open();
     await fetches[1].fail();
     expect(onUnavailable).toHaveBeenCalledTimes(1);
-    expect(shown).toEqual([]);
+    expect(sheet()).toBeNull();
     open();
     await fetches[2].arrive();
-    expect(shown.map((s) => s.options)).toEqual([['Log Out', 'Cancel']]);
+    expect(sheet()).not.toBeNull();
+  });
+});
+
+describe('the drawn sheet', () => {
+  it('is named by its question and answers the chosen option once', async () => {
+    const { fetches, onChoose, open } = setUp();
+    await fetches[0].arrive();
+    open();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Log out?');
+    const logOut = screen.getByRole('button', { name: 'Log Out' });
+    fireEvent.press(logOut);
+    fireEvent.press(logOut);
+    expect(onChoose.mock.calls).toEqual([[0]]);
+  });
+
+  it('answers the cancel option when closed by the system (Escape, back)', async () => {
+    const { fetches, onChoose, open, sheet } = setUp();
+    await fetches[0].arrive();
+    open();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onChoose.mock.calls).toEqual([[1]]);
+    expect(sheet()).toBeNull();
   });
 });

@@ -1,13 +1,16 @@
-import type { ActionSheetOptions, ActionSheetProps, ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ActionSheetOptions, ActionSheetProps } from '@expo/react-native-action-sheet';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { SheetHostHandle } from '../ui/ActionSheetDialog';
+
 type ActionSheetModule = typeof import('./actionSheet');
-type Host = ActionSheetModule['ActionSheetProvider'];
+/** Draws the sheets: the library's provider, or the app's own dialog host. */
+type Host = ComponentType<{ ref?: Ref<SheetHostHandle>; children: ReactNode }>;
 type Pending = [options: ActionSheetOptions, callback: (index?: number) => void | Promise<void>];
 
 /**
- * The sheets' provider and hook, with the library that draws the sheets fetched by
+ * The sheets' provider and hook, with the code that draws the sheets fetched by
  * `load` (on web a bundle chunk of its own) once a screen that shows sheets comes up,
  * not with the start of the app.
  */
@@ -27,7 +30,7 @@ export function lazyActionSheet(load: () => Promise<Host>, onUnavailable: () => 
 
   function ActionSheetProvider({ children }: { children: ReactNode }) {
     const [Host, setHost] = useState<Host | null>(null);
-    const host = useRef<ActionSheetProviderRef | null>(null);
+    const host = useRef<SheetHostHandle | null>(null);
     const pending = useRef<Pending | null>(null);
     const mounted = useRef(true);
     useEffect(() => {
@@ -37,13 +40,13 @@ export function lazyActionSheet(load: () => Promise<Host>, onUnavailable: () => 
       };
     }, []);
 
-    // Mounts the library once it is there; `onFailed` hears of a fetch that did not arrive.
+    // Mounts the sheets' code once it is there; `onFailed` hears of a fetch that did not arrive.
     const preload = useCallback((onFailed: () => void = () => undefined) => {
       loadHost().then((loaded) => mounted.current && setHost(() => loaded), onFailed);
     }, []);
 
-    // A sheet asked for while the library was on its way opens as soon as it is mounted.
-    const attach = useCallback((ref: ActionSheetProviderRef | null) => {
+    // A sheet asked for while that code was on its way opens as soon as it is mounted.
+    const attach = useCallback((ref: SheetHostHandle | null) => {
       host.current = ref;
       const waiting = pending.current;
       pending.current = null;
@@ -87,7 +90,7 @@ export function lazyActionSheet(load: () => Promise<Host>, onUnavailable: () => 
 
   const useActionSheet: ActionSheetModule['useActionSheet'] = () => {
     const sheets = useContext(SheetContext);
-    // A screen that may show a sheet has the library fetched while the player looks at it.
+    // A screen that may show a sheet has that code fetched while the player looks at it.
     useEffect(() => sheets.preload(), [sheets]);
     return sheets;
   };

@@ -108,6 +108,8 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
             ListFooterComponent={footer}
+            // Live rows take no taps, so that list itself takes the focus for keyboard scrolling.
+            focusable={!isEditable}
             testID="upcoming-list"
           />
         )}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { makeStyles, useTheme } from '../../core/config';
 import { spaceKey } from '../../ui';
@@ -8,6 +8,8 @@ export interface RankingSearchFieldProps {
   query: string;
   onChangeQuery: (query: string) => void;
 }
+
+const CLEAR_TARGET = Platform.OS === 'web' ? 24 : 44;
 
 /** Filters a ranking's lines by name as the player types. */
 function RankingSearchFieldView({ query, onChangeQuery }: RankingSearchFieldProps) {
@@ -66,7 +68,14 @@ const useStyles = makeStyles((sizes, palette) =>
       // The focus ring follows the pill rather than cutting a square into it.
       borderRadius: 999,
     },
-    clear: { paddingLeft: sizes.pixelScale(8, 'width') },
+    // A target of its own size, not only its slop: 24 px with a pointer, 44 pt by touch.
+    clear: {
+      minWidth: CLEAR_TARGET,
+      minHeight: CLEAR_TARGET,
+      marginLeft: sizes.pixelScale(4, 'width'),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     clearText: { color: palette.PRIMARY_TEXT_COLOR, fontSize: sizes.textSize(16) },
   }),
 );

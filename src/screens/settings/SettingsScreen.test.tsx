@@ -272,7 +272,7 @@ describe('SettingsScreen', () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Update profile picture' }));
       expect(sheets).toHaveLength(1);
-      expect(lastSheet().options).toMatchObject({ options, cancelButtonIndex: options.length - 1 });
+      expect(lastSheet().options).toMatchObject({ title: 'Change your picture', options, cancelButtonIndex: options.length - 1 });
 
       act(() => lastSheet().choose(options.length - 1));
       await settle();
@@ -346,7 +346,7 @@ describe('SettingsScreen', () => {
   describe('log-out', () => {
     const askToLogOut = async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-      expect(lastSheet().options).toMatchObject({ options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
+      expect(lastSheet().options).toMatchObject({ title: 'Log out?', options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
     };
 
     it('"Cancel" leaves everything as it was', async () => {

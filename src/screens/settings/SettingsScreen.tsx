@@ -38,6 +38,10 @@ export const TURN_ON_NOTIFICATIONS = 'Turn on Notifications   \u203A';
 export const NOTIFICATIONS_DISABLED_TEXT =
   "Push notifications for ZVR are currently disabled. If you'd like to receive push notifications, please enable them in the Settings app.";
 
+// Each sheet asks its question: the title names the dialog for screen readers.
+export const PICTURE_SHEET_TITLE = 'Change your picture';
+export const LOG_OUT_SHEET_TITLE = 'Log out?';
+
 // The drawn sheet (web, Android) is a modal: focus goes into it and, when it closes,
 // back to the control that opened it. Android's screen reader is also moved to its
 // first option; the web build cannot do that (no native handles there), so
@@ -119,7 +123,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
   const hasPicture = Boolean(user?.profile_image_url);
   const handleUpdateImage = useCallback(() => {
     const options = hasPicture ? ['Choose Image', 'Remove Image', 'Cancel'] : ['Choose Image', 'Cancel'];
-    showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1, ...SHEET_FOCUS }, (index) => {
+    showActionSheetWithOptions({ title: PICTURE_SHEET_TITLE, options, cancelButtonIndex: options.length - 1, ...SHEET_FOCUS }, (index) => {
       if (index === 0) chooseImageClicked();
       else if (index === 1 && hasPicture) removeImageClicked();
     });
@@ -128,7 +132,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
 
   const logOut = useCallback(() => {
     showActionSheetWithOptions(
-      { options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1, ...SHEET_FOCUS },
+      { title: LOG_OUT_SHEET_TITLE, options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1, ...SHEET_FOCUS },
       (index) => {
         if (index !== 0) return;
         // The storage holds only the user id; the store keeps its data until the next sign-in reloads it.
