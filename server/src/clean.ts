@@ -8,10 +8,17 @@ export const NAME_LIMIT = 50;
 // line or paragraph separators: they can hide or reorder what others read.
 const UNSAFE = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\u2028\u2029]/gu;
 
-/** A name without unsafe characters, spaces collapsed and trimmed, at most NAME_LIMIT characters. */
+// Characters that draw nothing: zero-width spaces, soft hyphens and the other format
+// characters, the combining grapheme joiner and the Hangul fillers; "Ad\u200Bmin" would
+// read as "Admin" to others. The zero-width joiner stays between two emoji (a family is one
+// picture), and tag characters stay after a black flag (the flags of England, Scotland, Wales).
+const INVISIBLE =
+  /(?![\u200D\u{E0020}-\u{E007F}])[\p{Cf}\u034F\u115F\u1160\u3164\uFFA0]|(?<!\p{Extended_Pictographic}[\uFE0F\u{1F3FB}-\u{1F3FF}]?)\u200D|\u200D(?!\p{Extended_Pictographic})|(?<![\u{1F3F4}\u{E0020}-\u{E007F}])[\u{E0020}-\u{E007F}]/gu;
+
+/** A name without unsafe or invisible characters, spaces collapsed and trimmed, at most NAME_LIMIT characters. */
 export function cleanName<T extends string | null | undefined>(name: T): T {
   if (typeof name !== 'string') return name;
-  const plain = name.replace(UNSAFE, ' ').replace(/\s+/g, ' ').trim();
+  const plain = name.replace(UNSAFE, ' ').replace(INVISIBLE, '').replace(/\s+/g, ' ').trim();
   return [...plain].slice(0, NAME_LIMIT).join('').trimEnd() as T;
 }
 

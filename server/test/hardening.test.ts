@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { cleanName, NAME_LIMIT, pictureAllowed } from '../src/clean';
 import { userImagesDir } from '../src/routes/upload';
-import { call, fixture, makeServer, multipart, PIXEL_PNG } from './helpers';
+import { call, fixture, makeServer, multipart, PIXEL_PNG, sign } from './helpers';
 
 const PNG = PIXEL_PNG.toString('base64');
 
@@ -80,6 +80,34 @@ describe('floods', () => {
   });
 });
 
+describe('upload quota', () => {
+  it('counts tokenless uploads per sending address and signed ones per player, so others cannot lock a player out', async () => {
+    const limited = await makeServer({ uploadQuota: 2 });
+    try {
+      const owner = fixture(limited).someUser();
+      let stamp = 1950000000000;
+      const upload = async (from: string, token?: string) => {
+        const form = multipart([[`${owner}_${stamp++}`, PNG]]);
+        const headers = token ? { ...form.headers, authorization: `Bearer ${token}` } : form.headers;
+        const res = await limited.inject({ method: 'POST', url: '/prod/upload', payload: form.payload, headers, remoteAddress: from });
+        return [res.statusCode, JSON.parse(res.body).message as string | undefined] as const;
+      };
+      const token = await sign(owner);
+      // Someone else names the player three times without a token: their own address runs out.
+      const strangers = [await upload('10.0.0.7'), await upload('10.0.0.7'), await upload('10.0.0.7')];
+      expect(strangers.map(([status]) => status)).toEqual([201, 201, 429]);
+      expect(strangers[2][1]).toMatch(/this address .* today/);
+      // The player's own address and the player's signed uploads still have theirs.
+      expect((await upload('127.0.0.1'))[0]).toBe(201);
+      const signed = [await upload('10.0.0.7', token), await upload('127.0.0.1', token), await upload('127.0.0.1', token)];
+      expect(signed.map(([status]) => status)).toEqual([201, 201, 429]);
+      expect(signed[2][1]).toMatch(/this player .* today/);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('headers and host names', () => {
   let named: FastifyInstance;
   beforeAll(async () => {
@@ -147,14 +175,24 @@ describe('names and pictures', () => {
     const users = (await call(app, 'GET', '/prod/users', { sub: player })).body.users;
     expect([users.fcleanname.given_name, users.fcleanname.family_name]).toEqual(['Ann a', 'noel x']);
     expect([users[player].given_name, users[player].family_name]).toEqual([`Zoé ${'x'.repeat(NAME_LIMIT - 4)}`, '']);
+
+    await call(app, 'POST', '/prod/users', { body: { user: { user_id: 'finvisible', given_name: 'Ad\u200Bmin', family_name: 'Te\u2060am' } } });
+    const shown = (await call(app, 'GET', '/prod/users', { sub: player })).body.users.finvisible;
+    expect([shown.given_name, shown.family_name]).toEqual(['Admin', 'Team']);
   });
 
-  it('keeps names whole: letters of any script, emoji joined by zero-width joiners, no half surrogate at the cut', () => {
+  it('keeps names whole but drops what draws nothing: letters of any script, emoji joined by zero-width joiners, no half surrogate at the cut', () => {
     const cases: [string, string][] = [
       ['Ærøskøbing', 'Ærøskøbing'],
       ['محمد', 'محمد'],
       ['👩‍👩‍👧 fan', '👩‍👩‍👧 fan'],
       ['a\tb\nc', 'a b c'],
+      // Nothing that draws nothing: zero-width spaces and joiners, soft hyphens, BOMs, fillers, stray tags.
+      ['Ad\u200Bmin', 'Admin'],
+      ['\uFEFFA\u00ADd\u2060m\u200Ci\u200Dn\u3164', 'Admin'],
+      ['\u200D\u{E0041}Admin\u200D', 'Admin'],
+      ['👍🏽\u200D', '👍🏽'],
+      ['🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F} fan', '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F} fan'],
       [`${'a'.repeat(NAME_LIMIT - 1)}😀😀`, `${'a'.repeat(NAME_LIMIT - 1)}😀`],
     ];
     expect(cases.map(([raw]) => cleanName(raw))).toEqual(cases.map(([, clean]) => clean));

@@ -129,6 +129,13 @@ const MIGRATIONS: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX uploads_by_user ON uploads (user_id, created_at);
   `,
+  // Uploads remember how they came: a signed one counts for its player, a tokenless
+  // one for the address that sent it.
+  `
+  ALTER TABLE uploads ADD COLUMN sender TEXT;
+  ALTER TABLE uploads ADD COLUMN signed INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX uploads_by_sender ON uploads (sender, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

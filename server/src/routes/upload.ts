@@ -44,8 +44,15 @@ export async function uploadRoutes(app: FastifyInstance, ctx: Context): Promise<
   const key = signingKey(ctx.settings.jwtSigningKey);
   const { db, settings } = ctx;
   const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
-  const recentUploads = db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM uploads WHERE user_id = ? AND created_at > ?');
-  const recordUpload = db.prepare('INSERT INTO uploads (image_key, user_id, bytes, created_at) VALUES (?, ?, ?, ?)');
+  const recentSigned = db.prepare(
+    'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM uploads WHERE user_id = ? AND signed = 1 AND created_at > ?',
+  );
+  const recentFromSender = db.prepare(
+    'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM uploads WHERE sender = ? AND signed = 0 AND created_at > ?',
+  );
+  const recordUpload = db.prepare(
+    'INSERT INTO uploads (image_key, user_id, bytes, created_at, sender, signed) VALUES (?, ?, ?, ?, ?, ?)',
+  );
 
   /** The one text field of the form; anything else, or a body that is not a well-formed form, is a 400. */
   async function readField(request: FastifyRequest): Promise<{ name: string; value: string }> {
@@ -70,15 +77,22 @@ export async function uploadRoutes(app: FastifyInstance, ctx: Context): Promise<
     return field;
   }
 
-  /** At most `uploadQuota` pictures per player in 24 hours. */
-  function checkQuota(owner: string, reply: FastifyReply, now: number): void {
+  /**
+   * At most `uploadQuota` pictures in 24 hours: a signed upload counts against its player's
+   * signed ones, a tokenless one against the address that sent it. So uploads from elsewhere
+   * without a token never use up a player's own allowance.
+   */
+  function checkQuota(owner: string, signed: boolean, sender: string, reply: FastifyReply, now: number): void {
     if (settings.uploadQuota === 0) return;
     const since = new Date(now - DAY_MS).toISOString();
-    const { n, first } = recentUploads.get(owner, since) as { n: number; first: string | null };
+    const { n, first } = (signed ? recentSigned.get(owner, since) : recentFromSender.get(sender, since)) as {
+      n: number;
+      first: string | null;
+    };
     if (n < settings.uploadQuota) return;
     const wait = first === null ? DAY_MS : Date.parse(first) + DAY_MS - now;
     reply.header('retry-after', String(Math.max(1, Math.ceil(wait / 1000))));
-    throw new HttpError(429, 'this player has uploaded enough pictures for today');
+    throw new HttpError(429, signed ? 'this player has uploaded enough pictures for today' : 'this address has uploaded enough pictures for today');
   }
 
   app.post('/upload', perMinute(settings.uploadRateLimit), async (request, reply) => {
@@ -100,7 +114,8 @@ export async function uploadRoutes(app: FastifyInstance, ctx: Context): Promise<
     if (bytes.length > UPLOAD_LIMIT_BYTES) throw new HttpError(413, 'the picture is too large');
     if (!pictureType(bytes)) throw new HttpError(415, 'the picture must be a PNG, JPEG or WebP image');
     const now = Date.now();
-    checkQuota(owner, reply, now);
+    const signed = caller !== undefined;
+    checkQuota(owner, signed, request.ip, reply, now);
 
     const dir = userImagesDir(ctx);
     fs.mkdirSync(dir, { recursive: true });
@@ -111,7 +126,7 @@ export async function uploadRoutes(app: FastifyInstance, ctx: Context): Promise<
       if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new HttpError(409, 'a picture with this key exists');
       throw error;
     }
-    recordUpload.run(field.name, owner, bytes.length, new Date(now).toISOString());
+    recordUpload.run(field.name, owner, bytes.length, new Date(now).toISOString(), signed ? null : request.ip, signed ? 1 : 0);
     return reply.code(201).send({ statusCode: 201, image_key: field.name });
   });
 }
