@@ -6,6 +6,7 @@ import { CONFIG_ERROR, LookProvider, makeStyles } from './core/config';
 import { RouteMap, startGate } from './core/navigation';
 import { makeStore, StoreProvider, type AppStore } from './core/store';
 import { ActionSheetProvider } from './platform/actionSheet';
+import { keepDevelopmentName } from './platform/developmentName';
 import { GestureRoot } from './platform/gestureRoot';
 import { StatusBar } from './platform/statusBar';
 import { Column, ErrorBoundary, OfflineBanner, ScaledText, ToastHost } from './ui';
@@ -28,6 +29,8 @@ let booted: AppStore | null = null;
  * the first screen is being drawn, not after.
  */
 export function bootApp(): void {
+  // Before the route map reads the address.
+  keepDevelopmentName();
   if (CONFIG_ERROR) return;
   booted = makeStore();
   startGate(booted);

@@ -1,16 +1,16 @@
+import { keptDevelopmentName } from './developmentName.web';
 import type { GoogleUser } from './identity';
 
 type IdentityModule = typeof import('./identity');
 
 // No provider SDK runs in a browser. The web build signs in as a development
-// identity named by the page's ?as=NAME (default "demo"); the reference server
-// knows the Facebook token "dev-NAME" in its Graph stand-in.
+// identity named by the page's ?as=NAME (kept for the tab's session; default "demo");
+// the reference server knows the Facebook token "dev-NAME" in its Graph stand-in.
 
 const DEFAULT_NAME = 'demo';
 
-export function developmentName(search: string | undefined = globalThis.location?.search): string {
-  const name = new URLSearchParams(search ?? '').get('as')?.trim();
-  return name ? name : DEFAULT_NAME;
+export function developmentName(): string {
+  return keptDevelopmentName() ?? DEFAULT_NAME;
 }
 
 // FNV-1a: a stable number per name, so the same name always finds the same account.

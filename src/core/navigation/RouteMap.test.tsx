@@ -211,6 +211,28 @@ describe('route map', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoggedIn']);
   });
 
+  it('a restored state of an ended session shows sign-in, or home for the player signed in since', async () => {
+    await signedIn();
+    await go('Profile');
+    const ended = navigationRef.getRootState();
+    await act(() => switchTo('LoggedOut'));
+    await settleSlides();
+    // What browser history does on Back: the state of that entry, as it was.
+    await act(() => navigationRef.resetRoot(ended));
+    await settleSlides();
+    expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']);
+    expect(screen.queryByTestId('profile-header')).toBeNull();
+
+    await act(() => switchTo('LoggedIn'));
+    await settleSlides();
+    const live = navigationRef.getRootState().routes[0].key;
+    await act(() => navigationRef.resetRoot(ended));
+    await settleSlides();
+    expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']);
+    expect(navigationRef.getRootState().routes[0].key).not.toBe(ended.routes[0].key);
+    expect(live).not.toBe(ended.routes[0].key);
+  });
+
   it('carries route parameters to the screen', async () => {
     await signedIn();
     const tournament = { id: 't1', name: 'Open' };

@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, findFocusedRoute, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { useKnownInsets } from '../config/safeArea';
@@ -20,11 +20,11 @@ import {
   UpdateScreen,
   UserScreen,
 } from './screens';
-import { navigationRef } from './switchTo';
+import { isLiveSession, leaveEndedSession, navigationRef } from './switchTo';
 import { documentTitle, setDocumentTitle } from './titles';
 import { createScreenStack, slideOptions } from './screenStack';
 import { headerBarOptions, headerBarTop, mainSlideSide, returnToExistingRoute } from './transitions';
-import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootSwitchParamList, ScreenStackOptions } from './types';
+import type { LoggedInParamList, LoggedOutParamList, MainParamList, RootScreenProps, RootSwitchParamList, ScreenStackOptions } from './types';
 
 /** The gate, starting a stored player's home data while it waits for the version check. */
 const StartupGate = () => <AuthLoadingScreen prefetch={prefetchHomeData} />;
@@ -108,6 +108,18 @@ function LoggedInNavigator() {
   );
 }
 
+/**
+ * The signed-in screens, drawn only for the session that is on now: browser history
+ * can bring back the state of one that has ended (after Log Out), which then goes.
+ */
+function SignedIn({ route }: RootScreenProps<'LoggedIn'>) {
+  const live = isLiveSession(route.key);
+  useEffect(() => {
+    if (!live) leaveEndedSession(route.key);
+  }, [live, route.key]);
+  return live ? <LoggedInNavigator /> : null;
+}
+
 function LoggedOutNavigator() {
   const headerBar = useHeaderBarOptions();
   const reduced = useReducedMotion();
@@ -145,7 +157,7 @@ export function RouteMap() {
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={switchOptions}>
         <Root.Screen name="AuthLoading" component={StartupGate} />
         <Root.Screen name="Update" component={UpdateScreen} />
-        <Root.Screen name="LoggedIn" component={LoggedInNavigator} />
+        <Root.Screen name="LoggedIn" component={SignedIn} />
         <Root.Screen name="LoggedOut" component={LoggedOutNavigator} />
       </Root.Navigator>
     </NavigationContainer>

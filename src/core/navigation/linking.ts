@@ -79,6 +79,11 @@ export function takeHeldState(target: SwitchRoute): NonNullable<RootState> | und
   return state && rootRouteName(state) === target ? state : undefined;
 }
 
+/** The state an address opens, whoever is signed in. */
+export function addressState(path: string): RootState {
+  return withOpeners(defaultStateFromPath(path, { screens: linkingConfig.screens } as Parameters<typeof defaultStateFromPath>[1]));
+}
+
 /** Forgets a held address (tests, and a fresh launch on phones). */
 export function clearHeldState(): void {
   held = undefined;
@@ -116,6 +121,9 @@ const currentLocation = (): string | undefined => {
   return location?.pathname === undefined ? undefined : location.pathname + (location.search ?? '');
 };
 
+/** The page's address (on phones, which have none, the home address). */
+export const shownAddress = (): string => currentLocation() ?? '/';
+
 // Records handed over in memory (a player, a tournament) stay out of the address:
 // the screen finds them again by id.
 function withoutRecords(params: object | undefined): object | undefined {
@@ -140,6 +148,15 @@ function stripRecords(state: AnyState): AnyState {
   } as AnyState;
 }
 
+// Set by Log Out: the sign-in it shows stands at the home address, so signing in
+// again starts at home rather than where the last player was.
+let signedOutPath: string | undefined;
+
+/** The address the next sign-in screen shows in place of the page's own. */
+export function showSignInAt(path: string): void {
+  signedOutPath = path;
+}
+
 /**
  * The gate, the update prompt and the sign-in screen have no address of their own:
  * the page keeps the one it was opened with (and its query, which names the
@@ -147,6 +164,11 @@ function stripRecords(state: AnyState): AnyState {
  */
 export function pathFromState(state: Parameters<typeof defaultPathFromState>[0], options?: Parameters<typeof defaultPathFromState>[1]): string {
   const root = rootRouteName(state as AnyState);
+  if (root === 'LoggedOut' && signedOutPath !== undefined) {
+    const path = signedOutPath;
+    signedOutPath = undefined;
+    return path;
+  }
   if (root !== 'LoggedIn') return currentLocation() ?? '/';
   return defaultPathFromState(stripRecords(state as AnyState) as typeof state, options);
 }

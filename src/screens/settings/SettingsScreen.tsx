@@ -5,7 +5,7 @@ import { ICONS } from '../../../assets/icons';
 import { patchUser } from '../../core/api';
 import { AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL, makeStyles, useTheme } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
-import { switchTo } from '../../core/navigation/switchTo';
+import { logOut } from '../../core/navigation/switchTo';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectLoggedInUser, selectLoggedInUserId } from '../../core/store/selectors';
@@ -13,7 +13,6 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { installedVersion } from '../../platform/appInfo';
 import { openUrl } from '../../platform/links';
 import { openNotificationSettings } from '../../platform/notificationSettings';
-import { clearAll } from '../../platform/storage';
 import { focusSheetOption } from '../../platform/screenFocus';
 import { IconButton, LoadingView, ModalHeader, ScaledText, showToast } from '../../ui';
 import { PICTURE_NOT_CHANGED, uploadProfileImage } from '../profile/uploadProfileImage';
@@ -130,16 +129,11 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
     focusSheetOption();
   }, [hasPicture, showActionSheetWithOptions, chooseImageClicked, removeImageClicked]);
 
-  const logOut = useCallback(() => {
+  const askLogOut = useCallback(() => {
     showActionSheetWithOptions(
       { title: LOG_OUT_SHEET_TITLE, options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1, ...SHEET_FOCUS },
       (index) => {
-        if (index !== 0) return;
-        // The storage holds only the user id; the store keeps its data until the next sign-in reloads it.
-        clearAll().then(
-          () => switchTo('LoggedOut'),
-          () => undefined,
-        );
+        if (index === 0) void logOut();
       },
     );
     focusSheetOption();
@@ -206,7 +200,7 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
             fontSizeRatio={1.2}
             fontWeight="bold"
             color={palette.NEGATIVE_TEXT_COLOR}
-            onPress={logOut}
+            onPress={askLogOut}
             padding={5}
           />
         </View>
