@@ -105,7 +105,8 @@ describe('upload quota', () => {
     } finally {
       await limited.close();
     }
-  });
+    // A server of its own is seeded first.
+  }, 30_000);
 });
 
 describe('headers and host names', () => {

@@ -214,7 +214,7 @@ describe('route map', () => {
   it('a restored state of an ended session shows sign-in, or home for the player signed in since', async () => {
     await signedIn();
     await go('Profile');
-    const ended = navigationRef.getRootState();
+    const ended = navigationRef.getRootState()!;
     await act(() => switchTo('LoggedOut'));
     await settleSlides();
     // What browser history does on Back: the state of that entry, as it was.
@@ -225,12 +225,12 @@ describe('route map', () => {
 
     await act(() => switchTo('LoggedIn'));
     await settleSlides();
-    const live = navigationRef.getRootState().routes[0].key;
+    const rootKey = () => navigationRef.getRootState()?.routes[0]?.key;
+    const live = rootKey();
     await act(() => navigationRef.resetRoot(ended));
     await settleSlides();
     expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Matches']);
-    expect(navigationRef.getRootState().routes[0].key).not.toBe(ended.routes[0].key);
-    expect(live).not.toBe(ended.routes[0].key);
+    expect([rootKey(), live]).not.toContain(ended.routes[0]?.key);
   });
 
   it('carries route parameters to the screen', async () => {
