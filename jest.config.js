@@ -3,6 +3,9 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/cleanup.ts'],
+  // Rendering tests run for a second or two on a busy machine; a hang still fails.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/e2e-dev/', '<rootDir>/bench/', '<rootDir>/server/'],
   // The benches' built blank apps have package.json files of their own.
   modulePathIgnorePatterns: ['<rootDir>/bench/.cache/'],

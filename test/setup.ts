@@ -27,6 +27,19 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
+// The worklets mock steps animation frames on timers, outside any act scope: the stack's card
+// slides and Animated values then update React trees between a test's awaits. Each frame is
+// applied inside act, as a device applies a frame in one go; not while the testing library
+// waits for an element, when it turns act's checks off itself.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  const actChecks = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    frame((time) => (actChecks() ? act(() => callback(time)) : callback(time)));
+}
+
 // Identity providers: fbsdk's own mocks (the SDK is started with setAppID, which they lack)
 // and google-signin's shipped setup, which mocks only its native module.
 jest.mock('react-native-fbsdk-next', () => {
@@ -65,3 +78,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// test/cleanup.ts unmounts after each test, in place of the library's own cleanup.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
