@@ -4,8 +4,13 @@ import { makeImageKey, postProfileImage } from './direct';
 describe('postProfileImage', () => {
   it.each([
     [200, { statusCode: 201 }, true],
-    [500, { statusCode: 200 }, true],
+    [201, { statusCode: 200 }, true],
+    [500, { statusCode: 200 }, false],
+    [404, { statusCode: 201 }, false],
+    [302, { statusCode: 200 }, false],
     [200, { statusCode: 400 }, false],
+    [200, { statusCode: '200' }, false],
+    [200, {}, false],
     [200, 'not json', false],
     [200, null, false],
   ])('HTTP %p with body %p counts as uploaded: %p', async (status, body, uploaded) => {

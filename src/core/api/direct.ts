@@ -47,7 +47,8 @@ export async function postProfileImage(imageKey: string, base64: string): Promis
       headers: { Accept: 'application/json' },
       body: form,
     }, UPLOAD_TIMEOUT_MS);
-    // The answer's own statusCode decides, whatever the HTTP status says.
+    // Stored only when both say so: a 2xx answer whose body reports success too.
+    if (!response.ok) return false;
     const answer: unknown = await response.json();
     const status = (answer as { statusCode?: unknown } | null)?.statusCode;
     return status === 200 || status === 201;

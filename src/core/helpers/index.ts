@@ -1,5 +1,5 @@
 export { changeConverter } from './changeConverter';
-export { nameFormatter } from './nameFormatter';
+export { nameFormatter, shownNameParts } from './nameFormatter';
 export {
   prepareDisplayedItems,
   isSeparatorItem,

@@ -35,6 +35,16 @@ function StoreHeader({ id }: { id: string }) {
 }
 
 describe('ProfileHeader', () => {
+  it.each([44, 300])('a %p-character family name is cut to fit two lines at most and is whole in its label', (length) => {
+    const family = 'Q'.repeat(length);
+    renderWithStore(<ProfileHeader user={player(OTHER, { family_name: family })} displayName ranking={2} />, {
+      preloadedState: signedInState(),
+    });
+    const name = screen.getByLabelText(`Ann${OTHER} ${family}`);
+    expect(name).toHaveTextContent(`Ann${OTHER} ${'Q'.repeat(24)}..`);
+    expect(name.props.numberOfLines).toBe(2);
+  });
+
   it('shows the name only when asked, the flag and the rank', () => {
     const handle = createRef<(inputs: HeaderInputs) => void>();
     renderWithStore(<Harness handle={handle} user={player(OTHER)} displayName ranking={12} />, {

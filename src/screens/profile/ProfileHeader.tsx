@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import type { UserRecord } from '../../core/api';
 import { makeStyles } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire, shownNameParts } from '../../core/helpers';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectOwnUserId } from '../../core/store/selectors';
 import { LoadingView, RemoteImage, ScaledText } from '../../ui';
+import { fullName, HEADER_NAME_LIMIT } from './userScreen';
 import { countries } from '../settings/countryList';
 import { uploadProfileImage } from './uploadProfileImage';
 
@@ -82,7 +83,13 @@ function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeader
         <View style={styles.pictureSlot}>{picture}</View>
       )}
       {displayName ? (
-        <ScaledText text={`${user.given_name ?? ''} ${user.family_name ?? ''}`} fontSizeRatio={1.75} padding={10} />
+        <ScaledText
+          text={shownNameParts(user.given_name, user.family_name, HEADER_NAME_LIMIT).join(' ')}
+          accessibilityLabel={fullName(user)}
+          numberOfLines={2}
+          fontSizeRatio={1.75}
+          padding={10}
+        />
       ) : null}
       <Image
         source={flagRequire(code)}

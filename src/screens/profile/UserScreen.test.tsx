@@ -91,6 +91,15 @@ describe('UserScreen', () => {
     expect(within(screen.getByTestId('profile-header')).getByText(rank)).toBeOnTheScreen();
   });
 
+  it.each([44, 300])('a %p-character family name is cut in the title, which keeps one line and the whole name in its label', async (length) => {
+    const family = 'W'.repeat(length);
+    show({ user: withBreakdown(aUser(OTHER, { family_name: family })) }, { picks: { [OTHER]: [] } });
+    await settle();
+    const title = screen.getByRole('heading', { name: `Given${OTHER} ${family}` });
+    expect(title).toHaveTextContent(`Given${OTHER} ${'W'.repeat(24)}..`);
+    expect(title.props.numberOfLines).toBe(1);
+  });
+
   it.each([
     ['the signed-in player without a picture can tap it to upload one', ME, true],
     ['another player cannot', OTHER, false],

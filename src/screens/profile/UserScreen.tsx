@@ -6,11 +6,12 @@ import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps, UserTab } from '../../core/navigation/types';
 import { callKey, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectLoggedInUser, selectMatches, selectRankings, selectUsers } from '../../core/store/selectors';
+import { shownNameParts } from '../../core/helpers';
 import { ErrorView, LoadingView, ModalHeader, ScaledText, usePullToRefresh } from '../../ui';
 import { FinishedMatchList } from '../matches/FinishedMatchList';
 import { BreakdownList } from './BreakdownList';
 import { ProfileHeader } from './ProfileHeader';
-import { fullName, shownMatches, worldRank } from './userScreen';
+import { fullName, HEADER_NAME_LIMIT, shownMatches, worldRank } from './userScreen';
 import { UserScreenTabBar } from './UserScreenTabBar';
 
 const selectPicksByUser = (state: StoreState) => state.api.picks;
@@ -90,7 +91,15 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
 
   return (
     <View style={styles.screen} testID="user-screen">
-      <ModalHeader navigation={navigation} centerComponent={<ScaledText text={user ? fullName(user) : ''} fontSizeRatio={1.3} heading />} />
+      <ModalHeader navigation={navigation} centerComponent={
+          <ScaledText
+            text={user ? shownNameParts(user.given_name, user.family_name, HEADER_NAME_LIMIT).join(' ') : ''}
+            accessibilityLabel={user ? fullName(user) : undefined}
+            numberOfLines={1}
+            fontSizeRatio={1.3}
+            heading
+          />
+        } />
       <UserScreenTabBar activeTab={activeTab} changeActiveTab={setActiveTab} />
       <View style={styles.content}>{content}</View>
     </View>

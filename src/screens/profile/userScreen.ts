@@ -22,5 +22,8 @@ export function shownMatches(matches: readonly MatchRecord[], tournamentId: stri
   return tournamentId ? matches.filter((match) => match.tournament_id === tournamentId) : matches;
 }
 
+/** Characters of a first or family name that a profile header or title shows; its label has the whole name. */
+export const HEADER_NAME_LIMIT = 24;
+
 export const fullName = (user: Pick<UserRecord, 'given_name' | 'family_name'>) =>
   `${user.given_name ?? ''} ${user.family_name ?? ''}`;

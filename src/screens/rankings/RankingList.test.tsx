@@ -338,3 +338,16 @@ describe('finding a player', () => {
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
 });
+
+describe('long names', () => {
+  it.each([44, 300])('a %p-character family name is cut in its line, which names the whole player', async (length) => {
+    const family = 'M'.repeat(length);
+    const { users } = rankingsState().api!;
+    show({}, { api: { users: { ...users, u2: { ...users!.u2, family_name: family } } } });
+    await settle();
+    const row = line('u2');
+    expect(within(row).getByRole('button', { name: `Givenu2 ${family}, position 2, 998 points` })).toBeOnTheScreen();
+    const names = within(row).getByText(`Givenu2\n${'M'.repeat(16)}..`);
+    expect(names.props.numberOfLines).toBe(2);
+  });
+});

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { ICONS } from '../../../assets/icons';
 import { postFollowees } from '../../core/api';
 import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
-import { changeConverter, isFlagSet, rewardEmojiCreator } from '../../core/helpers';
+import { changeConverter, isFlagSet, rewardEmojiCreator, shownNameParts } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { BundledImage, RemoteImage, showToast, spaceKey } from '../../ui';
@@ -43,6 +43,9 @@ export const fitToColumn = (text: string, ratio: number) => (text.length > 3 ? (
 /** Six lines fill the screen; with larger text a line grows to hold its two name lines. */
 export const rankingRowHeight = ({ RANKING_ROW_HEIGHT, textBox, pixelScale }: Sizes) =>
   Math.max(RANKING_ROW_HEIGHT, textBox(0.95, 2) + pixelScale(8, 'height'));
+
+/** Characters of a first or family name that a line shows; the row's label has the whole name. */
+const ROW_NAME_LIMIT = 16;
 
 const fullName = (line: RankingLine) =>
   line.user_meta ? [line.user_meta.given_name, line.user_meta.family_name].filter(Boolean).join(' ') : '';
@@ -121,8 +124,9 @@ function RankingRowViewImpl({
       allowFontScaling={false}
       style={[styles.names, !showsReward && styles.nameColumn, { color: textColor, fontWeight: weight }]}
       pointerEvents="none"
+      numberOfLines={2}
     >
-      {[meta?.given_name, meta?.family_name].map((part) => part ?? '').join('\n')}
+      {shownNameParts(meta?.given_name, meta?.family_name, ROW_NAME_LIMIT).join('\n')}
     </Text>
   );
 
