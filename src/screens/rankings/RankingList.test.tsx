@@ -163,6 +163,10 @@ describe('RankingRowView', () => {
     fireEvent.press(star);
     expect(screen.getByRole('switch', { name: 'Follow Givenu2 Familyu2', checked: true })).toBeOnTheScreen();
     expect(pictures(star)).toContainEqual(expect.stringMatching(/star_yellow\.png$/));
+    // Until the answer, further taps send nothing and leave the star as it is.
+    fireEvent.press(star);
+    fireEvent.press(star);
+    expect(screen.getByRole('switch', { name: 'Follow Givenu2 Familyu2', checked: true, busy: true })).toBeOnTheScreen();
 
     const [request] = await server.sent(1);
     expect(request.url).toMatch(/\/followees$/);
@@ -172,6 +176,11 @@ describe('RankingRowView', () => {
     await settle();
     expect(store.getState().api.followees).toEqual(['u3', 'u2']);
     expect(server.requests).toHaveLength(1);
+
+    fireEvent.press(star);
+    const [, again] = await server.sent(2);
+    expect(JSON.parse(String(again.init.body))).toEqual({ followees: [{ followee_user_id: 'u2', star_on: false }] });
+    await act(async () => again.respond(200, { followees: [{ followee_user_id: 'u2', star_on: false }] }));
   });
 
   it.each([
@@ -197,11 +206,13 @@ describe('RankingRowView', () => {
     const space = { nativeEvent: { key: ' ' }, preventDefault: jest.fn() };
     fireEvent(star(), 'keyDown', space);
     expect(star()).toBeChecked();
+    const [first] = await server.sent(1);
+    await act(async () => first.respond(200, { followees: [{ followee_user_id: 'u2', star_on: true }] }));
     fireEvent(star(), 'keyDown', space);
     expect(star()).not.toBeChecked();
     expect(jest.mocked(announce).mock.calls).toEqual([['Following Givenu2 Familyu2'], ['No longer following Givenu2 Familyu2']]);
-    await server.sent(2);
-    for (const request of server.requests) await act(async () => request.respond(200, { followees: [] }));
+    const [, second] = await server.sent(2);
+    await act(async () => second.respond(200, { followees: [] }));
   });
 
   it('the own line has no star, and with the filter on no line has one', () => {

@@ -44,6 +44,14 @@ export const fitToColumn = (text: string, ratio: number) => (text.length > 3 ? (
 export const rankingRowHeight = ({ RANKING_ROW_HEIGHT, textBox, pixelScale }: Sizes) =>
   Math.max(RANKING_ROW_HEIGHT, textBox(0.95, 2) + pixelScale(8, 'height'));
 
+// One follow post per player until its answer, whichever line sent it; taps meanwhile change nothing.
+const inFlightByStore = new WeakMap<object, Set<string>>();
+function followsInFlight(store: object): Set<string> {
+  let ids = inFlightByStore.get(store);
+  if (!ids) inFlightByStore.set(store, (ids = new Set()));
+  return ids;
+}
+
 /** Characters of a first or family name that a line shows; the row's label has the whole name. */
 const ROW_NAME_LIMIT = 16;
 
@@ -88,12 +96,18 @@ function RankingRowViewImpl({
   const followeeId = line.user_id;
   const name = fullName(line);
   const followName = name.trim() || 'this player';
+  const [followBusy, setFollowBusy] = useState(false);
   const onProfileImageClick = useCallback(() => {
-    if (followeeId == null) return;
+    const inFlight = followsInFlight(store);
+    if (followeeId == null || inFlight.has(followeeId)) return;
+    inFlight.add(followeeId);
+    setFollowBusy(true);
     const next = !starOn;
     setStarOn(next);
     announce(`${next ? 'Following' : 'No longer following'} ${followName}`);
     void dispatch(postFollowees([{ followee_user_id: followeeId, star_on: next }])).then((last) => {
+      inFlight.delete(followeeId);
+      setFollowBusy(false);
       if (!last.error) return;
       // The server kept the old state: the star shows it again.
       setStarOn(store.getState().api.followees.includes(followeeId));
@@ -185,6 +199,7 @@ function RankingRowViewImpl({
             onPress={onProfileImageClick}
             role="switch"
             aria-checked={starOn}
+            aria-busy={followBusy}
             aria-label={`Follow ${name || 'unknown player'}`}
           >
             {picture}
