@@ -155,6 +155,30 @@ test.describe('one save at a time', () => {
   });
 });
 
+test.describe('one follow post per star', () => {
+  test('three quick taps on a star send one post; the star stays on', async ({ page }) => {
+    await signInFresh(page, 'stars');
+    let posts = 0;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/prod/followees', async (route: Route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posts++;
+      await held;
+      return route.fallback();
+    });
+    await page.getByRole('button', { name: 'Results', exact: true }).click();
+    const star = page.locator('[data-testid^="ranking-row-"]').first().getByRole('switch', { name: /^Follow / });
+    for (let tap = 0; tap < 3; tap++) await star.click({ force: true, noWaitAfter: true });
+    await expect.poll(() => posts).toBe(1);
+    await expect(star).toHaveAttribute('aria-checked', 'true');
+    release();
+    await expect(star).toHaveAttribute('aria-busy', 'false');
+    expect(posts).toBe(1);
+    await expect(star).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
 test.describe('the latest edit of a match wins', () => {
   test('the deck card shows an unsaved list pick; its swipe the other way is what stays, with nothing left unsaved', async ({
     page,
