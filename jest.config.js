@@ -22,6 +22,7 @@ const server = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/server/test/setup.ts'],
   transform: {
     '\\.[cm]?[jt]s$': [
       'babel-jest',

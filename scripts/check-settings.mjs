@@ -1,12 +1,14 @@
 // `npm run check:settings`: two web builds in a row with other settings each
-// carry their own (no cache clearing in between), and a production build made
-// with the development key stops with its message.
+// carry their own (no cache clearing in between), the reference server lets a
+// build made for another game server call it, and a production build made with
+// the development key stops with its message.
+import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fail, ok, run, someFileHas } from './lib/run.mjs';
+import { fail, ok, root, run, someFileHas } from './lib/run.mjs';
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-settings-'));
 const tag = () => crypto.randomBytes(4).toString('hex');
@@ -33,6 +35,35 @@ for (const build of builds) {
   }
 }
 ok('consecutive web builds carry their own SERVER_ADDRESS and JWT_SIGNING_KEY');
+
+// Served by the reference server, a build made for another game server may call it and show its pictures.
+{
+  const [build] = builds;
+  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DB_PATH: ':memory:', DIST_DIR: build.out, IMAGES_DIR: path.join(scratch, 'images'), LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const base = await new Promise((resolve, reject) => {
+      let out = '';
+      server.stdout.on('data', (d) => {
+        out += d;
+        const m = /at (http:\/\/[^ ]+) /.exec(out);
+        if (m) resolve(m[1]);
+      });
+      server.once('exit', (code) => reject(new Error(`the reference server exited (${code})`)));
+    });
+    const policy = (await fetch(`${base}/`)).headers.get('content-security-policy') ?? '';
+    const directive = (name) => policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
+    for (const name of ['connect-src', 'img-src']) {
+      if (!directive(name).split(' ').includes(build.server)) fail(`the served build's ${name} lacks ${build.server}: ${directive(name)}`);
+    }
+  } finally {
+    server.kill('SIGTERM');
+  }
+  ok('the reference server lets a build made with SERVER_ADDRESS=https://… call that server and show its pictures');
+}
 
 const refused = run('npx', ['expo', 'config', '--type', 'public'], {
   env: { APP_ENV: 'production', JWT_SIGNING_KEY: '', SERVER_ADDRESS: 'http://api.example.com' },

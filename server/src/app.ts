@@ -19,6 +19,7 @@ import { securityHeaders } from './headers';
 import { hostChecker } from './hosts';
 import { errorBody, HttpError, installErrorHandling } from './http';
 import { PictureCache } from './images/pictures';
+import { registerContract } from './openapi';
 import { accountRoutes } from './routes/account';
 import { followeeRoutes } from './routes/followees';
 import { graphRoutes } from './routes/graph';
@@ -56,22 +57,52 @@ export const JSON_BODY_LIMIT = 256 * 1024;
 // The hosts that sign-in hands out pictures from, for the page's image sources.
 const PROVIDER_PICTURES = ['https://graph.facebook.com', 'https://platform-lookaside.fbsbx.com', 'https://*.googleusercontent.com', 'https://*.fbcdn.net'];
 
+/** Other hosts the served web build was made to call and show pictures from (its configured addresses). */
+export interface AppOrigins {
+  connect: string[];
+  img: string[];
+}
+
+// Written beside the build by scripts/export-web.mjs.
+const APP_ORIGINS_FILE = '.app-origins.json';
+
+/** The build's own list, each entry reduced to a plain http(s) origin; anything else is left out. */
+export function readAppOrigins(distDir: string): AppOrigins {
+  let listed: Partial<Record<keyof AppOrigins, unknown>> = {};
+  try {
+    listed = JSON.parse(fs.readFileSync(path.join(distDir, APP_ORIGINS_FILE), 'utf8')) as typeof listed;
+  } catch {
+    // No list: the build talks to the server that serves it.
+  }
+  const origins = (value: unknown): string[] =>
+    (Array.isArray(value) ? value : []).flatMap((v) => {
+      try {
+        const url = new URL(String(v));
+        return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin !== 'null' ? [url.origin] : [];
+      } catch {
+        return [];
+      }
+    });
+  return { connect: origins(listed.connect), img: origins(listed.img) };
+}
+
 /**
  * The web app's content security policy: its own scripts only, inline styles
  * (react-native-web injects them at run time), pictures from the image host and the
- * sign-in providers, API calls to this server.
+ * sign-in providers, API calls to this server and to the addresses the build was made for.
  */
-export function contentPolicy(settings: ServerSettings): Record<string, string[] | null> {
+export function contentPolicy(settings: ServerSettings, app: AppOrigins = { connect: [], img: [] }): Record<string, string[] | null> {
   const server = new URL(settings.publicUrl).origin;
   const pictureHosts = settings.pictureHosts.map((h) => `https://${h}`);
+  const unique = (list: string[]) => [...new Set(list)];
   return {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],
     scriptSrcAttr: ["'none'"],
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:', server, ...PROVIDER_PICTURES, ...pictureHosts],
+    imgSrc: unique(["'self'", 'data:', 'blob:', server, ...app.img, ...PROVIDER_PICTURES, ...pictureHosts]),
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", server],
+    connectSrc: unique(["'self'", server, ...app.connect]),
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
     formAction: ["'self'"],
@@ -135,11 +166,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     db.close();
   });
   installErrorHandling(app);
+  await registerContract(app);
 
   // Before anything else: a name that is not ours (DNS rebinding, a stray proxy) gets
   // nothing. Every answer carries the same security headers, worked out once.
   const security = securityHeaders({
-    contentSecurityPolicy: { directives: contentPolicy(settings) },
+    contentSecurityPolicy: { directives: contentPolicy(settings, readAppOrigins(settings.distDir)) },
     crossOriginResourcePolicy: { policy: 'same-origin' },
   });
   app.addHook('onRequest', async (request, reply) => {

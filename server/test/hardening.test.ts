@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -127,6 +128,31 @@ describe('headers and host names', () => {
       expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
       expect(res.headers['referrer-policy']).toBe('no-referrer');
       expect(res.headers['cross-origin-resource-policy']).toBe(url.startsWith('/images/') ? 'cross-origin' : 'same-origin');
+    }
+  });
+
+  it('lets a web build made for other addresses call them and show their pictures, and nothing else', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-origins-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Zelvora</title>');
+    fs.writeFileSync(
+      path.join(dist, '.app-origins.json'),
+      JSON.stringify({
+        connect: ['https://game.example.test', 'https://graph.example.test/v1', "https://x.test; script-src 'unsafe-eval'", 'javascript:alert(1)'],
+        img: ['https://pictures.example.test'],
+      }),
+    );
+    const served = await makeServer({ distDir: dist, seed: false });
+    try {
+      const csp = String((await served.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      const directive = (name: string) => csp.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `));
+      expect(directive('connect-src')).toBe("connect-src 'self' http://127.0.0.1:9999 https://game.example.test https://graph.example.test");
+      expect(directive('img-src')).toContain(' https://pictures.example.test ');
+      expect(directive('script-src')).toBe("script-src 'self'");
+      expect(csp).not.toContain('unsafe-eval');
+      expect(csp).not.toContain('javascript');
+    } finally {
+      await served.close();
+      fs.rmSync(dist, { recursive: true, force: true });
     }
   });
 

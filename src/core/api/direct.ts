@@ -1,5 +1,5 @@
 import { UPLOAD_TIMEOUT_MS } from '../config';
-import { fetchWithTimeout } from './http';
+import { fetchWithTimeout, isUnreachable } from './http';
 import { getEnv } from './operations';
 import type { UserDetails } from './records';
 
@@ -14,17 +14,20 @@ export function userDetailsBody(details: UserDetails): string {
   return JSON.stringify({ user });
 }
 
-/** Creates or finds the account. True when the server answered 200 or 201. */
-export async function postUserDetails(details: UserDetails): Promise<boolean> {
+/** How the account request ended: accepted (200 or 201), refused (any other answer), or no answer at all. */
+export type AccountAnswer = 'accepted' | 'refused' | 'unreachable';
+
+/** Creates or finds the account. */
+export async function postUserDetails(details: UserDetails): Promise<AccountAnswer> {
   try {
     const response = await fetchWithTimeout(`${getEnv().dbEndpoint}/users`, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: userDetailsBody(details),
     });
-    return response.status === 200 || response.status === 201;
-  } catch {
-    return false;
+    return response.status === 200 || response.status === 201 ? 'accepted' : 'refused';
+  } catch (err) {
+    return isUnreachable(err) ? 'unreachable' : 'refused';
   }
 }
 

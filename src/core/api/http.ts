@@ -4,6 +4,12 @@ export class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
+/** The request never got an answer: no connection, a server that is down or blocked, or no answer in time. */
+export function isUnreachable(err: unknown): boolean {
+  // fetch rejects with a TypeError when no answer arrives (browsers and React Native alike).
+  return err instanceof TimeoutError || err instanceof TypeError;
+}
+
 /** An answer whose body has already arrived: reading it cannot hang. */
 export interface Answer {
   status: number;

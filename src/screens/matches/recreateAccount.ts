@@ -17,7 +17,7 @@ export function isAccountMissing(answer: { type: string; payload?: unknown }, us
  */
 export async function recreateAccount(dispatch: AppDispatch, userId: string): Promise<boolean> {
   const created = await postUserDetails({ user_id: userId, version: installedVersion(), os: osName, utc_offset: utcOffsetHours() });
-  if (!created) return false;
+  if (created !== 'accepted') return false;
   void dispatch(getUsers());
   void dispatch(getPicks(userId));
   void dispatch(getPowerUps(userId));

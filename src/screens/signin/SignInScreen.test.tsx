@@ -199,9 +199,13 @@ describe('SignInScreen', () => {
   });
 
   it.each([
-    ['an error status', (answer: ReturnType<typeof stubFetch>['requests'][number]) => answer.respond(500, {})],
-    ['no answer at all', (answer: ReturnType<typeof stubFetch>['requests'][number]) => answer.fail()],
-  ])('after %s to the account request keeps the id and shows the buttons again', async (_case, answer) => {
+    ['an error status', (answer: ReturnType<typeof stubFetch>['requests'][number]) => answer.respond(500, {}), 'Login Error! Please try again.'],
+    [
+      'no answer at all',
+      (answer: ReturnType<typeof stubFetch>['requests'][number]) => answer.fail(),
+      "Can't reach the game right now. Check your connection and try again.",
+    ],
+  ])('after %s to the account request says so, keeps the id and shows the buttons again', async (_case, answer, message) => {
     const fetches = stubFetch();
     render(<SignInScreen />);
     fireEvent.press(button('Sign in with Google'));
@@ -212,7 +216,7 @@ describe('SignInScreen', () => {
     expect(screen.queryByText(/Privacy Policy/)).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => answer(request));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Login Error! Please try again.'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(message));
     expect(button('Sign in with Google')).toBeTruthy();
     expect(switchTo).not.toHaveBeenCalled();
     await expect(AsyncStorage.getItem(USER_ID_KEY)).resolves.toBe('g2002');
@@ -251,14 +255,16 @@ describe('SignInScreen', () => {
     await expect(AsyncStorage.getItem(USER_ID_KEY)).resolves.toBeNull();
   });
 
+  it('says the game cannot be reached when the Graph request gets no answer', async () => {
+    global.fetch = jest.fn(async () => Promise.reject(new TypeError('Network request failed')));
+    render(<SignInScreen />);
+    fireEvent.press(button('Sign in with Facebook'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Can't reach the game right now. Check your connection and try again."));
+    expect(button('Sign in with Facebook')).toBeTruthy();
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+
   it.each([
-    [
-      'the Graph request fails',
-      () => {
-        global.fetch = jest.fn(async () => Promise.reject(new TypeError('Network request failed')));
-      },
-      'Network request failed',
-    ],
     ['the Graph API refuses the token', () => answerFetch(() => ({ status: 400, body: { error: { message: 'Invalid OAuth access token.' } } })), 'Invalid OAuth access token.'],
     ['the Graph answer is not JSON', () => answerFetch(() => ({ body: '<html>' })), 'JSON'],
   ])('shows a Facebook error when %s and leaves the loading state', async (_case, arrange, message) => {

@@ -1,4 +1,4 @@
-import { fetchWithTimeout, postUserDetails as sendUserDetails, type UserDetails } from '../../core/api';
+import { fetchWithTimeout, isUnreachable, postUserDetails as sendUserDetails, type UserDetails } from '../../core/api';
 import { FACEBOOK_APP_ID, FACEBOOK_GRAPH_URL, GOOGLE_CLIENT_ID } from '../../core/config';
 import { switchTo } from '../../core/navigation/switchTo';
 import { USER_ID_KEY } from '../../core/store';
@@ -12,6 +12,7 @@ import { writeItem } from '../../platform/storage';
 export type SetLoading = (loading: boolean) => void;
 
 export const LOGIN_ERROR = 'Login Error! Please try again.';
+export const SERVER_UNREACHABLE = "Can't reach the game right now. Check your connection and try again.";
 export const APPLE_UNAVAILABLE = 'Apple Login is not supported on this device.';
 
 function messageOf(err: unknown): string {
@@ -38,9 +39,14 @@ function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The Graph API (on the web, the game server's stand-in) gave no answer at all. */
+class Unreachable extends Error {}
+
 async function readGraphProfile(accessToken: string): Promise<GraphProfile> {
   const url = `${FACEBOOK_GRAPH_URL}/me?fields=id,email,first_name,last_name&access_token=${encodeURIComponent(accessToken)}`;
-  const response = await fetchWithTimeout(url, { method: 'GET', headers: { Accept: 'application/json' } });
+  const response = await fetchWithTimeout(url, { method: 'GET', headers: { Accept: 'application/json' } }).catch((err: unknown) => {
+    throw isUnreachable(err) ? new Unreachable(messageOf(err)) : err;
+  });
   const body = (await response.json()) as Record<string, unknown> | null;
   const id = body?.id;
   if (!response.ok || (typeof id !== 'string' && typeof id !== 'number')) {
@@ -72,10 +78,10 @@ export async function postUserDetails(details: UserDetails, setLoading: SetLoadi
   const complete: UserDetails = { ...details, version: installedVersion(), os: osName, utc_offset: utcOffsetHours() };
   const pushToken = await pushTokenIfAllowed();
   if (pushToken !== undefined) complete.push_token = pushToken;
-  const accepted = await sendUserDetails(complete);
+  const answer = await sendUserDetails(complete);
   setLoading(false);
-  if (accepted) switchTo('LoggedIn');
-  else showAlert(LOGIN_ERROR);
+  if (answer === 'accepted') switchTo('LoggedIn');
+  else showAlert(answer === 'unreachable' ? SERVER_UNREACHABLE : LOGIN_ERROR);
 }
 
 // The id is stored before the server is asked, so a failed account request still
@@ -103,7 +109,7 @@ export async function facebookLogin(setLoading: SetLoading): Promise<void> {
     );
   } catch (err) {
     setLoading(false);
-    showAlert(`Facebook Login Error: ${messageOf(err)}`);
+    showAlert(err instanceof Unreachable ? SERVER_UNREACHABLE : `Facebook Login Error: ${messageOf(err)}`);
   }
 }
 
