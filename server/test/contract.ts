@@ -9,11 +9,13 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 type Json = Record<string, any>;
 
 const ajv = new Ajv2020({ strict: false, allErrors: true });
-const compiled = new WeakMap<object, ValidateFunction>();
+// Compiled once per schema text: every server of a test file serves the same document.
+const compiled = new Map<string, ValidateFunction>();
 
 function validatorOf(schema: object): ValidateFunction {
-  let validate = compiled.get(schema);
-  if (!validate) compiled.set(schema, (validate = ajv.compile(schema)));
+  const key = JSON.stringify(schema);
+  let validate = compiled.get(key);
+  if (!validate) compiled.set(key, (validate = ajv.compile(schema)));
   return validate;
 }
 
