@@ -4,8 +4,6 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/cleanup.ts'],
-  // Rendering tests run for a second or two on a busy machine; a hang still fails.
-  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/e2e-dev/', '<rootDir>/bench/', '<rootDir>/server/'],
   // The benches' built blank apps have package.json files of their own.
   modulePathIgnorePatterns: ['<rootDir>/bench/.cache/'],
@@ -41,4 +39,5 @@ const server = {
   ],
 };
 
-module.exports = { projects: [app, server] };
+// Rendering tests run for a second or two on a busy machine; a hang still fails.
+module.exports = { projects: [app, server], testTimeout: 30_000 };
