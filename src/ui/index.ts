@@ -17,5 +17,6 @@ export { ToastHost } from './ToastHost';
 export { showToast, type ToastTone } from './toast';
 export { useOnline, useOnReconnect } from './connection';
 export { usePullToRefresh, type PullToRefresh } from './usePullToRefresh';
+export { COULDNT_REFRESH, useFailedRefresh } from './useFailedRefresh';
 export { spaceKey, nextTabIndex, useTabKeys, type KeyPress } from './keys';
 export { useModalAnimation } from './motion';

@@ -189,10 +189,10 @@ describe('MatchesScreen load', () => {
   });
 
   it.each([
-    ['the picks call', (r: PendingRequest) => path(r).startsWith('/picks')],
-    ['the matches call', (r: PendingRequest) => path(r) === '/matches'],
-  ])('says the game cannot be reached when %s fails, not that there is nothing to pick', async (_label, isFailing) => {
-    showScreen({ matches: scheduled });
+    ['the picks call', (r: PendingRequest) => path(r).startsWith('/picks'), { matches: scheduled }],
+    ['the matches call', (r: PendingRequest) => path(r) === '/matches', {}],
+  ])('says the game cannot be reached when %s fails, not that there is nothing to pick', async (_label, isFailing, fixture) => {
+    showScreen(fixture);
     const requests = await sent(4);
     for (const request of requests.filter((r) => path(r) === '/matches' || path(r).startsWith('/picks'))) {
       await act(async () => (isFailing(request) ? request.respond(500, { error: 'down' }) : request.respond(200, path(request) === '/matches' ? { matches: scheduled } : { user_id: USER_ID, picks: [] })));
@@ -203,11 +203,35 @@ describe('MatchesScreen load', () => {
     expect(deckShown() || listShown()).toBe(false);
     expect(screen.queryByText('No Upcoming Matches..')).toBeNull();
 
-    // Try Again runs the load again; once it is answered the deck is dealt.
+    // Try Again sends only the read that failed; once it is answered the deck is dealt.
+    const before = fetches.requests.length;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await answerLoad(scheduled, [], 8);
+    const again = (await sent(before + 1)).slice(before);
+    await settle();
+    expect(fetches.requests.slice(before).map(path)).toEqual(again.map(path));
+    expect(again.filter(isFailing)).toHaveLength(1);
+    expect(again).toHaveLength(1);
+    await act(async () => (path(again[0]) === '/matches' ? again[0].respond(200, { matches: scheduled }) : again[0].respond(200, { user_id: USER_ID, picks: [] })));
+    await settle();
+    await settle();
     expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
     expect(screen.getByTestId('swipe-card-1')).toBeOnTheScreen();
+  });
+
+  it('a return-to-app reload whose matches call fails keeps the cards and says "Couldn\'t refresh."', async () => {
+    showScreen();
+    await answerLoad(scheduled, []);
+    expect(deckShown()).toBe(true);
+    act(() => appStateListener!('background'));
+    act(() => appStateListener!('active'));
+    const reload = (await sent(12)).slice(8);
+    await act(async () => reload.find((r) => path(r) === '/matches')!.respond(500, { error: 'down' }));
+    await act(async () => reload.find((r) => path(r).startsWith('/picks'))!.respond(200, { user_id: USER_ID, picks: [] }));
+    await settle();
+    await settle();
+    expect(deckShown()).toBe(true);
+    expect(screen.getByText("Couldn't refresh.")).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
   });
 
   it.each([

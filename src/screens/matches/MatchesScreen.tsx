@@ -7,7 +7,7 @@ import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, ScreenHeading, useOnReconnect, usePullToRefresh } from '../../ui';
+import { ErrorView, IconButton, LoadingView, ScreenHeading, useFailedRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
@@ -64,13 +64,21 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const pull = usePullToRefresh(refresh);
   const userId = useAppSelector((state) => state.api.loggedInUserId);
   const homeKeys = useMemo(() => homeLoadKeys(userId), [userId]);
-  const { failed } = useCallFailures(homeKeys, blocksHome);
+  const { failed, retry } = useCallFailures(homeKeys, blocksHome);
+  // The player's saved picks are emptied at each load: without them the cards would
+  // show every match as unpicked, so only matches kept beside fresh picks count as shown.
+  const picksHeld = useAppSelector((state) => userId == null || state.api.picks[userId] !== undefined);
+  const nothingShown = useFailedRefresh(failed, matches.length > 0 && picksHeld);
+  // Try Again sends only the reads that failed, then counts the cards again.
+  const retryFailed = useCallback(() => {
+    void retry().then(() => changeMatchState(false, true));
+  }, [retry, changeMatchState]);
   // Back online, the game data is fetched again behind whatever is shown; a failed
   // load's own message retries by itself, so it is left to do so.
   useOnReconnect(
     useCallback(() => {
-      if (!failed) void refresh();
-    }, [failed, refresh]),
+      if (!nothingShown) void refresh();
+    }, [nothingShown, refresh]),
   );
 
   useEffect(() => {
@@ -129,9 +137,9 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   return (
     <View style={styles.screen}>
       <ScreenHeading text="Matches" />
-      {/* A failed load is not an empty season: it says so, and Try Again runs the load again. */}
-      {failed && viewType !== 'loading' && !pull.refreshing ? (
-        <ErrorView onRetry={load} />
+      {/* A failed load is not an empty season: it says so, and Try Again sends what failed again. */}
+      {nothingShown && viewType !== 'loading' && !pull.refreshing ? (
+        <ErrorView onRetry={retryFailed} />
       ) : viewType === 'swipe' || viewType === 'completed' ? (
         <View style={[styles.deckArea, { paddingBottom: deckBottom }]} testID="deck-area">
           <SwipeDeck key={view.deckNumber} matches={cards} setCompleted={setCompleted} changeMatchState={changeMatchState} />

@@ -5,7 +5,7 @@ import { makeStyles, useSizes } from '../../core/config';
 import { getUser } from '../../core/api';
 import { callKey, selectOnlyFailuresLeft, useAppDispatch, useAppSelector, useCallFailures, type StoreState } from '../../core/store';
 import { selectTournaments } from '../../core/store/selectors';
-import { ErrorView, LoadingView, ScaledText, usePullToRefresh } from '../../ui';
+import { ErrorView, LoadingView, ScaledText, useFailedRefresh, usePullToRefresh } from '../../ui';
 import { BreakdownRow } from './BreakdownRow';
 import { BreakdownTotalRow } from './BreakdownTotalRow';
 import { breakdownTable, type BreakdownLine } from './breakdownTable';
@@ -40,13 +40,14 @@ function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProp
   const user = useAppSelector((state) => state.api.users[userId]);
   const tournaments = useAppSelector(selectTournaments);
   const breakdown = user?.breakdown;
+  const nothingShown = useFailedRefresh(failed, user !== undefined);
   const table = useMemo(
     () => breakdownTable(breakdown, tournaments, filterOfficial),
     [breakdown, tournaments, filterOfficial],
   );
 
-  if (failed) return <ErrorView onRetry={retry} />;
-  if (loading) return <LoadingView />;
+  if (nothingShown) return <ErrorView onRetry={retry} />;
+  if (loading && !failed) return <LoadingView />;
   if (!user) {
     return (
       <View style={styles.empty}>

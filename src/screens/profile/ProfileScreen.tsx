@@ -8,7 +8,7 @@ import { handleInviteClick } from '../../core/helpers';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { callKey, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import { selectLoggedInUser, selectRankings, selectUsers } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, RoundIconButton, ScreenHeading, usePullToRefresh } from '../../ui';
+import { ErrorView, IconButton, LoadingView, RoundIconButton, ScreenHeading, useFailedRefresh, usePullToRefresh } from '../../ui';
 import { ProfileHeader } from './ProfileHeader';
 import { worldRank } from './userScreen';
 
@@ -50,6 +50,7 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   // Without a record the header would wait forever for the load that failed.
   const ownId = useAppSelector((state) => state.api.loggedInUserId);
   const { failed, retry } = useCallFailures(['USERS_GET', ownId == null ? null : callKey('USER_GET', ownId)]);
+  const nothingShown = useFailedRefresh(failed, user != null);
   const reload = useCallback(async () => {
     if (ownId == null) return;
     await Promise.all([dispatch(getUser(ownId)), dispatch(getRankings('overall', true))]);
@@ -78,7 +79,7 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       <View style={styles.upper}>
         {user ? (
           <ProfileHeader user={user} displayName ranking={worldRank(rankings.overall_official, user.id)} />
-        ) : failed ? (
+        ) : nothingShown ? (
           <ErrorView onRetry={retry} />
         ) : (
           <LoadingView />

@@ -7,7 +7,7 @@ import type { LoggedInScreenProps, UserTab } from '../../core/navigation/types';
 import { callKey, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectLoggedInUser, selectMatches, selectRankings, selectUsers } from '../../core/store/selectors';
 import { shownNameParts } from '../../core/helpers';
-import { ErrorView, LoadingView, ModalHeader, ScaledText, usePullToRefresh } from '../../ui';
+import { ErrorView, LoadingView, ModalHeader, ScaledText, useFailedRefresh, usePullToRefresh } from '../../ui';
 import { FinishedMatchList } from '../matches/FinishedMatchList';
 import { BreakdownList } from './BreakdownList';
 import { ProfileHeader } from './ProfileHeader';
@@ -71,6 +71,8 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
     [dispatch, userId],
   );
   const pullPicks = usePullToRefresh(reloadPicks);
+  useFailedRefresh(userFailure.failed, user !== undefined);
+  useFailedRefresh(picksFailure.failed, picksLoaded);
 
   let content;
   if (!user) {

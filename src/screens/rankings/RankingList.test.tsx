@@ -85,6 +85,30 @@ describe('RankingList after a failed call', () => {
     expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
   });
 
+  it.each([
+    ['a background reload', false],
+    ['a pull to refresh', true],
+  ])('%s that fails keeps the lines shown and says "Couldn\'t refresh."', async (_case, pulled) => {
+    const server = stubFetch();
+    const { store } = show({ type: 'ranking', tournamentId: 'overall_live' });
+    if (pulled) {
+      await act(async () => screen.getByTestId('ranking-list').props.refreshControl.props.onRefresh());
+    } else {
+      await act(() => store.dispatch(scoped('@@api/RANKINGS_GET_REQUEST', 'overall_live')));
+    }
+    if (pulled) {
+      const [request] = await act(() => server.sent(1));
+      await act(async () => request.respond(500, { error: 'down' }));
+      await settle();
+    } else {
+      await act(() => store.dispatch(scoped('@@api/RANKINGS_GET_FAILURE', 'overall_live', { reason: 'network' })));
+    }
+    expect(line('u1')).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't refresh.")).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach the game right now.")).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it("a failed ranking of one tournament does not hold the world rankings' spinner", async () => {
     const { store } = show({ type: 'ranking', tournamentId: 'overall_live' });
     await act(() => store.dispatch(scoped('@@api/RANKINGS_GET_REQUEST', 't9')));

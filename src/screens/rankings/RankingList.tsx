@@ -11,7 +11,7 @@ import {
   selectStandingsLoading,
   selectUsers,
 } from '../../core/store/selectors';
-import { ErrorView, LoadingView, ScaledText, usePullToRefresh } from '../../ui';
+import { ErrorView, LoadingView, ScaledText, useFailedRefresh, usePullToRefresh } from '../../ui';
 import { linesMatching, searchableNames } from './nameSearch';
 import { nextOwnLinePosition, type OwnLinePosition } from './ownLinePosition';
 import { RankingSearchField } from './RankingSearchField';
@@ -49,6 +49,7 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation, searcha
   const kind = standingsCallKind(type);
   const callKey = `${kind}:${tournamentId}`;
   const { failed, retry } = useCallFailures([callKey]);
+  const nothingShown = useFailedRefresh(failed, rows !== undefined);
   // The flag is shared by every call of its kind: one that failed for another list must not hold this one.
   const heldByFailures = useAppSelector((state) => selectOnlyFailuresLeft(state, kind));
   const reload = useCallback(async () => {
@@ -128,8 +129,8 @@ function RankingListView({ rows, tournamentId, type, starOn, navigation, searcha
     [ownId, tournamentId, maxPoints, rewardable, starOn, navigation],
   );
 
-  if (failed) return <ErrorView onRetry={retry} />;
-  if (!rows || (loading && !heldByFailures && !pull.refreshing)) return <LoadingView />;
+  if (nothingShown) return <ErrorView onRetry={retry} />;
+  if (!rows || (loading && !heldByFailures && !failed && !pull.refreshing)) return <LoadingView />;
   if (rows.length === 0) {
     return (
       <View style={styles.empty}>

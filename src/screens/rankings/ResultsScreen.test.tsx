@@ -132,7 +132,9 @@ describe('ResultsScreen', () => {
     ]);
     fireEvent.press(titleButton('Live World Rankings ⇅'));
     expect(titleButton('Official World Rankings ⇅')).toBeOnTheScreen();
-    expect(screen.getByText('No ZVR Rankings yet...')).toBeOnTheScreen();
+    // Not loaded yet: the loading view, never the empty text.
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No ZVR Rankings yet...')).toBeNull();
     fireEvent.press(titleButton('Official World Rankings ⇅'));
     expect(screen.getByTestId('ranking-list')).toBeOnTheScreen();
     await settle();

@@ -7,14 +7,14 @@ import { AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL, makeStyles
 import { flagRequire } from '../../core/helpers';
 import { logOut } from '../../core/navigation/switchTo';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { callKey, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import { selectLoggedInUser, selectLoggedInUserId } from '../../core/store/selectors';
 import { useActionSheet } from '../../platform/actionSheet';
 import { installedVersion } from '../../platform/appInfo';
 import { openUrl } from '../../platform/links';
 import { openNotificationSettings } from '../../platform/notificationSettings';
 import { focusSheetOption } from '../../platform/screenFocus';
-import { IconButton, LoadingView, ModalHeader, ScaledText, showToast } from '../../ui';
+import { ErrorView, IconButton, LoadingView, ModalHeader, ScaledText, showToast, useFailedRefresh } from '../../ui';
 import { PICTURE_NOT_CHANGED, uploadProfileImage } from '../profile/uploadProfileImage';
 import { SettingsActionRow, SettingsSwitchRow } from './SettingsRows';
 import {
@@ -64,6 +64,9 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
   const user = useAppSelector(selectLoggedInUser);
   const loggedInUserId = useAppSelector(selectLoggedInUserId);
   const userId = user?.id ?? loggedInUserId ?? null;
+  // Without the player's record the flag and the switches would show defaults as if they were theirs.
+  const recordFailure = useCallFailures(['USERS_GET', userId == null ? null : callKey('USER_GET', userId)]);
+  const recordMissing = useFailedRefresh(recordFailure.failed, user != null);
   // Followed from the store: the matches screen updates it when the app comes back.
   const pushGranted = useAppSelector((state) => state.matchesPage.pushGranted);
 
@@ -145,6 +148,11 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
     <View style={styles.screen} testID="settings-screen">
       <ModalHeader navigation={navigation} centerComponent={<ScaledText text="Settings" fontSizeRatio={1.3} heading />} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {recordMissing ? (
+          <View style={styles.block} testID="settings-record-failed">
+            <ErrorView onRetry={() => void recordFailure.retry()} />
+          </View>
+        ) : null}
         <SettingsActionRow
           text="Update profile picture"
           onPress={handleUpdateImage}

@@ -7,7 +7,7 @@ import { makeStyles, useSizes, type Sizes } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
 import { selectLoggedInUserId } from '../../core/store/selectors';
-import { ErrorView, ModalHeader, ScreenHeading, usePullToRefresh } from '../../ui';
+import { ErrorView, LoadingView, ModalHeader, ScreenHeading, useFailedRefresh, usePullToRefresh } from '../../ui';
 import { BreakdownList } from '../profile/BreakdownList';
 import { IconSegmentedSwitch, type IconSegment } from '../rankings/IconSegmentedSwitch';
 import { tileSizes, TournamentTile } from './TournamentTile';
@@ -45,6 +45,9 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
   const userId = useAppSelector(selectLoggedInUserId);
   const dispatch = useAppDispatch();
   const { failed, retry } = useCallFailures(['TOURNAMENTS_GET']);
+  const nothingShown = useFailedRefresh(failed, tournaments.length > 0);
+  // An empty catalogue is only empty once its answer is in: until then the loading view.
+  const waiting = useAppSelector((state) => (state.failures.pending.TOURNAMENTS_GET ?? 0) > 0) && tournaments.length === 0;
   const reload = useCallback(() => dispatch(getTournaments()), [dispatch]);
   const pull = usePullToRefresh(reload);
 
@@ -60,8 +63,10 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
         navigation={navigation}
         centerComponent={<IconSegmentedSwitch segments={SEGMENTS} selected={toggle} onChange={setToggle} iconSide={sizes.pixelScale(25, 'width')} />}
       />
-      {toggle === 'tournaments' && failed && tournaments.length === 0 ? (
+      {toggle === 'tournaments' && nothingShown ? (
         <ErrorView onRetry={retry} />
+      ) : toggle === 'tournaments' && waiting && !pull.refreshing ? (
+        <LoadingView />
       ) : toggle === 'tournaments' ? (
         <FlatList
           data={tournaments}

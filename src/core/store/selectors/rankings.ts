@@ -4,8 +4,6 @@ import type { RankingRow } from '../../api/records';
 import type { StoreState } from '../store';
 import { isCurrentTournament, selectLoggedInUser, selectTournaments } from './matches';
 
-const NO_ROWS: readonly RankingRow[] = [];
-
 export type StandingsType = 'result' | 'ranking';
 
 export const selectFollowees = (state: StoreState) => state.api.followees;
@@ -31,9 +29,9 @@ export const selectCurrentTournaments = createSelector([selectTournaments], (tou
 export const makeSelectSortedRankings = () =>
   createSelector(
     [selectRankings, (_state: StoreState, key: string) => key],
-    (rankings, key): readonly RankingRow[] => {
+    (rankings, key): readonly RankingRow[] | undefined => {
       const rows = rankings[key];
-      return rows ? [...rows].sort((a, b) => a.ranking - b.ranking) : NO_ROWS;
+      return rows ? [...rows].sort((a, b) => a.ranking - b.ranking) : undefined;
     },
   );
 
