@@ -5,7 +5,7 @@ import { ICONS } from '../../../assets/icons';
 import { makeStyles, useSizes } from '../../core/config';
 import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
+import { matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
 import { ErrorView, IconButton, LoadingView, ScreenHeading, useFailedRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
@@ -71,8 +71,11 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const nothingShown = useFailedRefresh(failed, matches.length > 0 && picksHeld);
   // Try Again sends only the reads that failed, then counts the cards again.
   const retryFailed = useCallback(() => {
-    void retry().then(() => changeMatchState(false, true));
-  }, [retry, changeMatchState]);
+    void retry().then(() => {
+      void dispatch(matchViewDataArrived());
+      changeMatchState(false, true);
+    });
+  }, [retry, dispatch, changeMatchState]);
   // Back online, the game data is fetched again behind whatever is shown; a failed
   // load's own message retries by itself, so it is left to do so.
   useOnReconnect(

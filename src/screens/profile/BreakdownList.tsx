@@ -40,7 +40,7 @@ function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProp
   const user = useAppSelector((state) => state.api.users[userId]);
   const tournaments = useAppSelector(selectTournaments);
   const breakdown = user?.breakdown;
-  const nothingShown = useFailedRefresh(failed, user !== undefined);
+  const nothingShown = useFailedRefresh(failed, breakdown != null);
   const table = useMemo(
     () => breakdownTable(breakdown, tournaments, filterOfficial),
     [breakdown, tournaments, filterOfficial],
