@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, homeScreen, openMatchList, signInFresh, test, viewSwitch, type Api } from './fixtures';
+import { drag, expect, homeScreen, openMatchList, signInFresh, test, viewSwitch, type Api } from './fixtures';
 
 interface ServerMatch {
   id: number;
@@ -22,17 +20,6 @@ interface ServerPowerUp {
 async function scheduledMatches(api: Api, token: string): Promise<ServerMatch[]> {
   const { matches } = (await api('/prod/matches', { token })) as { matches: ServerMatch[] };
   return matches.filter((m) => m.status === 'scheduled');
-}
-
-/** Drags with the mouse from the middle of `target` by `dx` pixels, in small steps like a hand. */
-async function drag(page: Page, testId: string, dx: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + 10, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.describe('swipe deck', () => {

@@ -202,4 +202,15 @@ export async function signInFresh(page: Page, prefix: string): Promise<string> {
   return (await page.evaluate(() => window.localStorage.getItem('userId')))!;
 }
 
+/** Drags with the mouse from the middle of `target` by `dx` pixels, in small steps like a hand. */
+export async function drag(page: Page, testId: string, dx: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + 10, { steps: 12 });
+  await page.mouse.up();
+}
+
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openMatchList, signInFresh, test, viewSwitch, type Api } from './fixtures';
+import { drag, expect, openMatchList, signInFresh, test, viewSwitch, type Api } from './fixtures';
 
 // Saving at the seams: matches that start while their edits wait, taps that come
 // more than once, and a swipe after an unsaved pick of the same match.
@@ -30,17 +30,6 @@ const listCard = (page: Page, m: ServerMatch) => page.getByTestId(`match-card-${
 const pickIn = (page: Page, m: ServerMatch, side: 0 | 1) => listCard(page, m).getByRole('button', { name: /^Pick / }).nth(side);
 // The Save bar's second button, whatever it reads at the moment.
 const saveButton = (page: Page) => page.getByTestId('save-bar').getByRole('button').nth(1);
-
-/** Drags with the mouse from the middle of a card by `dx` pixels, in small steps like a hand. */
-async function drag(page: Page, testId: string, dx: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + 10, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** The moment a stamp names, read in the page as the app reads it: local wall-clock time. */
 const momentOf = (page: Page, stamp: string) =>

@@ -60,10 +60,11 @@ export const storeTemporaryPowerUp = createAction('@@page/STORE_TEMPORARY_POWERU
   payload: { powerUp },
 }));
 export const deleteTemporaryStore = createAction('@@page/DELETE_TEMPORARY_STORE');
-/** Drops the unsaved pick and boost change of each match named, by the text form of its id. */
-export const dropTemporaryEdits = createAction('@@page/DROP_TEMPORARY_EDITS', (matchKeys: readonly string[]) => ({
-  payload: { matchKeys },
-}));
+/** Drops the unsaved picks and boost changes of the matches named, by the text form of their ids. */
+export const dropTemporaryEdits = createAction(
+  '@@page/DROP_TEMPORARY_EDITS',
+  (keys: { picks: readonly string[]; powerUps: readonly string[] }) => ({ payload: keys }),
+);
 export const updatePushGranted = createAction('@@page/UPDATE_PUSH_GRANTED', (pushGranted: boolean) => ({
   payload: { pushGranted },
 }));

@@ -118,14 +118,15 @@ export const matchesPageReducer = plainReducer<MatchPageState>(initialMatchPageS
     };
   }),
   on(deleteTemporaryStore, (state) => ({ ...state, temporaryPicks: {}, temporaryPowerUps: {}, powerUpOrder: [] })),
-  on(dropTemporaryEdits, (state, { payload: { matchKeys } }) => {
-    const gone = new Set(matchKeys);
-    const keep = <T>(map: Record<string, T>) => Object.fromEntries(Object.entries(map).filter(([key]) => !gone.has(key)));
+  on(dropTemporaryEdits, (state, { payload }) => {
+    const picks = new Set(payload.picks);
+    const powerUps = new Set(payload.powerUps);
+    const keep = <T>(map: Record<string, T>, gone: Set<string>) => Object.fromEntries(Object.entries(map).filter(([key]) => !gone.has(key)));
     return {
       ...state,
-      temporaryPicks: keep(state.temporaryPicks),
-      temporaryPowerUps: keep(state.temporaryPowerUps),
-      powerUpOrder: state.powerUpOrder.filter((key) => !gone.has(key)),
+      temporaryPicks: keep(state.temporaryPicks, picks),
+      temporaryPowerUps: keep(state.temporaryPowerUps, powerUps),
+      powerUpOrder: state.powerUpOrder.filter((key) => !powerUps.has(key)),
     };
   }),
   on(updatePushGranted, (state, { payload }) => ({ ...state, pushGranted: payload.pushGranted })),

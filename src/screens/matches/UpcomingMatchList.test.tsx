@@ -233,6 +233,26 @@ describe('saving while matches start', () => {
     expect(store.getState().api.picks[USER_ID]).toEqual([pickOf(1)]);
   });
 
+  it('a boost moved off a match that has started stays where it was, and the toast names that match', async () => {
+    const fetches = stubFetch();
+    const moved = aBoost(7, { match_id: 1, is_available: false });
+    const { store } = show({
+      matches: [aMatch(1), aMatch(2, { status: 'live' })],
+      powerUps: [aBoost(7, { match_id: 2, is_available: false })],
+      matchesPage: { temporaryPicks: { '1': pickOf(1) }, temporaryPowerUps: { '1': moved }, powerUpOrder: ['1'] },
+    });
+    await save();
+    const [picks, powerUps] = await fetches.sent(2);
+    expect(bodyOf(powerUps.init)).toEqual({ powerups: [] });
+    await act(async () => {
+      answer(picks, 'picks');
+      answer(powerUps, 'powerups');
+    });
+    await settle();
+    expect(screen.getByText("Alpha2 v Beta2 has started: that boost wasn't saved.")).toBeOnTheScreen();
+    expect(store.getState().matchesPage.temporaryPowerUps).toEqual({});
+  });
+
   it('a save refused for a started match drops that edit and goes out once more; a second refusal is not sent again', async () => {
     const fetches = stubFetch();
     const { store } = show({ matches: [aMatch(1), aMatch(2), aMatch(3)], matchesPage: { temporaryPicks: { ...edits.temporaryPicks, '3': pickOf(3) } } });

@@ -41,23 +41,35 @@ const nameFor = (key: string, matches: readonly MatchRecord[]) => {
   return match ? matchName(match) : `Match ${key}`;
 };
 
+/** Edits that can no longer be saved, by edit key (the match id as text): the started match to name. */
+export interface ClosedEdits {
+  picks: ReadonlyMap<string, string>;
+  powerUps: ReadonlyMap<string, string>;
+}
+
 /**
- * The keys of the matches that no longer take picks at `now`: by their own
- * status and start, and for a boost change, by the match its boost is spent on,
- * which the server will not let go once it has started.
+ * The edits whose match is closed: by its own key, and for a boost change also
+ * by the match its boost is spent on, which the server will not let go once
+ * that match has started.
  */
-export function closedMatchKeys(state: StoreState, edits: Edits, now: number): Map<string, string> {
-  const closed = new Set(state.api.matches.filter((match) => !isMatchOpen(match, now)).map((match) => String(match.id)));
+export function closedEdits(state: StoreState, edits: Edits, isClosed: (matchKey: string) => boolean): ClosedEdits {
   const userId = state.api.loggedInUserId;
   const saved = (userId != null && state.api.powerUps[userId]) || [];
-  // Edit key → the started match to name.
-  const out = new Map<string, string>();
-  for (const record of [...edits.picks, ...edits.powerUps]) if (closed.has(keyOf(record))) out.set(keyOf(record), keyOf(record));
+  const picks = new Map<string, string>();
+  const powerUps = new Map<string, string>();
+  for (const pick of edits.picks) if (isClosed(keyOf(pick))) picks.set(keyOf(pick), keyOf(pick));
   for (const change of edits.powerUps) {
     const spent = saved.find((p) => String(p.id) === String(change.id) && !flagOn(p.is_available) && p.match_id != null);
-    if (spent && closed.has(keyOf(spent)) && !out.has(keyOf(change))) out.set(keyOf(change), keyOf(spent));
+    if (isClosed(keyOf(change))) powerUps.set(keyOf(change), keyOf(change));
+    else if (spent && isClosed(keyOf(spent))) powerUps.set(keyOf(change), keyOf(spent));
   }
-  return out;
+  return { picks, powerUps };
+}
+
+/** Whether a match of the store no longer takes picks at `now`; a match the store does not hold is left to the server. */
+export function closedAt(state: StoreState, now: number): (matchKey: string) => boolean {
+  const closed = new Set(state.api.matches.filter((match) => !isMatchOpen(match, now)).map((match) => String(match.id)));
+  return (key) => closed.has(key);
 }
 
 const STARTED = /\bmatch (\S+?),? (?:has already started|which has started)/;
@@ -105,20 +117,22 @@ export interface SaveUnderWay {
 export function sendEdits({ dispatch, getState }: Sender, edits: Edits, now = Date.now()): SaveUnderWay {
   const started: StartedMatch[] = [];
   let { picks, powerUps } = edits;
-  const drop = (closed: ReadonlyMap<string, string>) => {
+  const drop = (closed: ClosedEdits) => {
+    if (closed.picks.size === 0 && closed.powerUps.size === 0) return false;
     const matches = getState().api.matches;
-    for (const [key, named] of closed) {
-      if (started.some((s) => s.key === key)) continue;
-      started.push({ key, name: nameFor(named, matches), pick: picks.some((p) => keyOf(p) === key) });
+    for (const [key, named] of [...closed.picks, ...closed.powerUps]) {
+      const lostPick = closed.picks.has(key);
+      const known = started.find((s) => s.key === named);
+      if (known) known.pick ||= lostPick;
+      else started.push({ key: named, name: nameFor(named, matches), pick: lostPick });
     }
-    picks = picks.filter((p) => !closed.has(keyOf(p)));
-    powerUps = powerUps.filter((p) => !closed.has(keyOf(p)));
-    void dispatch(dropTemporaryEdits([...closed.keys()]));
+    picks = picks.filter((p) => !closed.picks.has(keyOf(p)));
+    powerUps = powerUps.filter((p) => !closed.powerUps.has(keyOf(p)));
+    void dispatch(dropTemporaryEdits({ picks: [...closed.picks.keys()], powerUps: [...closed.powerUps.keys()] }));
+    return true;
   };
 
-  const closed = closedMatchKeys(getState(), edits, now);
-  if (closed.size > 0) drop(closed);
-  const nothingLeft = closed.size > 0 && picks.length === 0 && powerUps.length === 0;
+  const nothingLeft = drop(closedEdits(getState(), edits, closedAt(getState(), now))) && picks.length === 0 && powerUps.length === 0;
 
   // A refusal that names a started match loses that match's edits; only the first is sent again,
   // and only when something is left to send.
@@ -127,7 +141,7 @@ export function sendEdits({ dispatch, getState }: Sender, edits: Edits, now = Da
     for (let tries = 0; ; tries++) {
       const answer = await dispatch(post());
       const key = startedMatchIn(answer);
-      if (key !== null) drop(new Map([[key, key]]));
+      if (key !== null) drop(closedEdits(getState(), { picks, powerUps }, (k) => k === key));
       if (key === null || tries === 1) return answer.error !== true;
       if (left() === 0) return true;
     }

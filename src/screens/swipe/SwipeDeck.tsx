@@ -10,7 +10,7 @@ import { announce } from '../../platform/announce';
 import { carryFocus } from '../../platform/rovingFocus';
 import { successHaptic, tickHaptic } from '../../platform/haptics';
 import { showToast } from '../../ui';
-import { closedMatchKeys, sendEdits, startedMessage, SWIPE_NOT_SAVED } from '../matches/saveEdits';
+import { closedAt, sendEdits, startedMessage, SWIPE_NOT_SAVED } from '../matches/saveEdits';
 import { CardStack, type CardActions, type SwipeDirection } from './CardStack';
 import { DeckCompletedCard } from './DeckCompletedCard';
 import { DragHint } from './DragHint';
@@ -76,7 +76,7 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
       const now = Date.now();
       // The swipe is the match's latest edit: it takes the place of an unsaved list pick, and
       // stays unsaved in the list when its post fails.
-      if (closedMatchKeys(store.getState(), { picks: [pick], powerUps: [] }, now).size === 0) void dispatch(storeTemporaryPick(pick));
+      if (!closedAt(store.getState(), now)(String(match.id))) void dispatch(storeTemporaryPick(pick));
       // Pending boosts are read as they are at this swipe.
       const edits = { picks: [pick], powerUps: selectPowerUpEdits(store.getState()) };
       const save = sendEdits({ dispatch, getState: store.getState }, edits, now);
