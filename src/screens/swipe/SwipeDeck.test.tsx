@@ -206,6 +206,7 @@ describe('SwipeDeck', () => {
     ['started while on screen: nothing goes out', { start_timestamp: '2020-05-01 10:00:00' }, null],
     ['been refused as started: the pick is not sent again', {}, refusedAsStarted],
   ])('a card whose match has %s, and the toast names it', async (_case, started, answer) => {
+    jest.mocked(announce).mockClear();
     const { store } = show([aMatch(1, started), aMatch(2)], { matches: [aMatch(1, started), aMatch(2)] });
     swipeRight(1);
     if (answer) answer(await sent(2));
@@ -213,6 +214,7 @@ describe('SwipeDeck', () => {
     expect(fetches.requests).toHaveLength(answer ? 2 : 0);
     expect(store.getState().matchesPage.temporaryPicks).toEqual({});
     expect(screen.queryByText("Your pick isn't saved yet. Save it from the list.")).toBeNull();
+    expect(jest.mocked(announce).mock.calls.some(([said]) => said.startsWith('Picked'))).toBe(answer !== null);
   });
 
   it('a new list from the host starts again at its first card, and its swipes pick from it', async () => {

@@ -69,14 +69,16 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
         match_id: match.id,
         picked_player_id: direction === 'left' ? match.player1_id : match.player2_id,
       };
+      const now = Date.now();
+      const open = !closedAt(store.getState(), now)(String(match.id));
       successHaptic();
-      announce(deckPickSaid(match, direction, next));
+      // A card that started while shown is no pick: its toast says so instead.
+      if (open) announce(deckPickSaid(match, direction, next));
       // A pick made from the keyboard leaves focus on the same control of the next card.
       if (next) carryFocus(`[data-testid="${cardTestID(match)}"]`, `[data-testid="${cardTestID(next)}"]`, '[role="button"]');
-      const now = Date.now();
       // The swipe is the match's latest edit: it takes the place of an unsaved list pick, and
       // stays unsaved in the list when its post fails.
-      if (!closedAt(store.getState(), now)(String(match.id))) void dispatch(storeTemporaryPick(pick));
+      if (open) void dispatch(storeTemporaryPick(pick));
       // Pending boosts are read as they are at this swipe.
       const edits = { picks: [pick], powerUps: selectPowerUpEdits(store.getState()) };
       const save = sendEdits({ dispatch, getState: store.getState }, edits, now);
