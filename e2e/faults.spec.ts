@@ -14,8 +14,17 @@ test.describe('bad answers on the home screen', () => {
     expect(uncaught(consoleErrors)).toEqual([]);
   });
 
-  test('matches of the wrong shape are refused whole; Try Again brings the screen back', async ({ page, consoleErrors }) => {
+  test('matches whose every record is broken are no matches, not a failure', async ({ page, consoleErrors }) => {
     await page.route('**/prod/matches', (route) => route.fulfill({ json: { matches: [{ id: 'x', status: 42 }] } }));
+    await storeUserId(page, 'f-faults-5');
+    await page.goto('/');
+    await expect(page.getByText('No Upcoming Matches..')).toBeVisible();
+    await expect(page.getByTestId('error-view')).toHaveCount(0);
+    expect(uncaught(consoleErrors)).toEqual([]);
+  });
+
+  test('matches of the wrong shape are refused whole; Try Again brings the screen back', async ({ page, consoleErrors }) => {
+    await page.route('**/prod/matches', (route) => route.fulfill({ json: { matches: [7, 'x'] } }));
     await storeUserId(page, 'f-faults-2');
     await page.goto('/');
     await expect(page.getByTestId('error-view').getByText("Can't reach the game right now.")).toBeVisible();
