@@ -99,6 +99,16 @@ function runWorker(job) {
   });
 }
 
+/** CPU time (user + system) the process has used, in seconds. */
+function cpuSeconds(pid) {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return undefined;
+  }
+}
+
 function residentMb(pid) {
   try {
     const kb = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
@@ -118,6 +128,8 @@ async function measure(name, job, { extra = {}, goal, beside, serverPid } = {}) 
   const share = Math.max(1, Math.floor(connections / workers));
   let peak = 0;
   const sampler = serverPid ? setInterval(() => (peak = Math.max(peak, residentMb(serverPid) ?? 0)), 250) : undefined;
+  const cpuBefore = serverPid ? cpuSeconds(serverPid) : undefined;
+  const started = Date.now();
   const [parts, writes] = await Promise.all([
     Promise.all(Array.from({ length: workers }, (_, index) => runWorker({ ...job, index, duration, connections: share }))),
     beside ? runWorker({ ...beside, index: workers, duration, connections: 10 }) : undefined,
@@ -135,7 +147,12 @@ async function measure(name, job, { extra = {}, goal, beside, serverPid } = {}) 
     ...extra,
   };
   if (writes) Object.assign(row, { picksPerSecond: Math.round(writes.perSecond), picksNon2xx: writes.non2xx, picksErrors: writes.errors });
-  if (serverPid) row.serverRssMb = peak;
+  if (serverPid) {
+    row.serverRssMb = peak;
+    // Near 100 %: the server's one thread is the limit; well below: the clients or the machine are.
+    const cpuAfter = cpuSeconds(serverPid);
+    if (cpuBefore !== undefined && cpuAfter !== undefined) row.serverCpuPercent = Math.round(((cpuAfter - cpuBefore) / ((Date.now() - started) / 1000)) * 100);
+  }
   if (goal !== undefined) {
     const clean = row.errors === 0 && row.non2xx === 0 && (!writes || (writes.errors === 0 && writes.non2xx === 0));
     Object.assign(row, { goal: `>= ${goal} req/s, 0 errors`, goalMet: row.requestsPerSecond >= goal && clean });
