@@ -64,16 +64,19 @@ export class AnswerCache {
   private written = '';
   private versions = new Map<string, number>();
   private readonly entries = new Map<string, Entry>();
+  private readonly dataVersion;
   private readonly ownChanges;
   private readonly tableVersions;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
+    // Prepared once: db.pragma() compiles its statement on every call.
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
     this.ownChanges = db.prepare('SELECT total_changes()').pluck();
     this.tableVersions = db.prepare('SELECT name, version FROM table_versions');
   }
 
   private stampOf(tables: readonly VersionedTable[]): string {
-    const written = `${this.db.pragma('data_version', { simple: true })}:${this.ownChanges.get()}`;
+    const written = `${this.dataVersion.get()}:${this.ownChanges.get()}`;
     if (written !== this.written) {
       this.written = written;
       this.versions = new Map((this.tableVersions.all() as { name: string; version: number }[]).map((r) => [r.name, r.version]));

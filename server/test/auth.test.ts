@@ -85,6 +85,20 @@ describe('the bearer token', () => {
     }
   });
 
+  it('stops taking a token that has expired, even one it took before', async () => {
+    const now = Date.now();
+    const token = await new SignJWT({ sub: player }).setProtectedHeader({ alg: 'HS256' }).setExpirationTime(Math.floor(now / 1000) + 60).sign(new TextEncoder().encode(KEY));
+    const read = () => app.inject({ method: 'GET', url: '/prod/version', headers: { authorization: `Bearer ${token}` } });
+    expect((await read()).statusCode).toBe(200);
+    // Only the date moves on; timers and ticks stay real.
+    jest.useFakeTimers({ now: now + 120_000, doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
+    try {
+      expect((await read()).statusCode).toBe(401);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reads with a null sub but refuses changes without a player', async () => {
     expect((await call(app, 'GET', '/prod/matches', { sub: null })).status).toBe(200);
     expect((await call(app, 'GET', `/prod/picks?user_id=${encodeURIComponent(player)}`, { sub: null })).status).toBe(200);
