@@ -3,8 +3,7 @@
 // matches): every read the app makes (version, matches, users, rankings, results,
 // tournaments), each while pick posts arrive beside it (BENCH_PICK_RATE a second),
 // as a browser asks for them (compressed), then POST /prod/picks (one swipe) alone.
-// The load comes from several autocannon worker processes, so that the client is
-// never the limit. The server's memory (resident set) is sampled under the load.
+// The load comes from several client processes, so that the client is never the limit. The server's memory (resident set) is sampled under the load.
 // Prints one "BENCH {json}" line per measurement; bench/run.mjs makes the table.
 //
 //   node bench/server.mjs                       all routes, 1x and 10x
@@ -14,11 +13,11 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
 import { freePort, season, waitFor } from './lib.mjs';
@@ -47,43 +46,68 @@ function token(sub) {
   return `${input}.${createHmac('sha256', signingKey()).update(input).digest('base64url')}`;
 }
 
-// ---- one worker process: runs autocannon and prints its figures as JSON
+// ---- one worker process: keeps `connections` requests in flight (or sends `rate` a
+// second) for `duration` seconds and prints its figures as JSON. Node's own HTTP client
+// reads the answers: autocannon's parser spends more time on a compressed body than the
+// server does sending it, so it measured itself.
 
 async function worker(jobFile) {
   const job = JSON.parse(fs.readFileSync(jobFile, 'utf8'));
-  const options = { url: job.url, duration: job.duration, connections: job.connections, headers: job.headers };
-  if (job.rate) options.overallRate = job.rate;
-  if (job.picks) {
-    // Each request is one player's swipe: a pick on an open match, players and matches taking turns.
-    const { open, tokens } = job.picks;
-    let n = job.index * 7919;
-    options.method = 'POST';
-    options.requests = [
-      {
-        setupRequest: (req) => {
-          const i = n++;
-          const m = open[i % open.length];
-          return {
-            ...req,
-            headers: { 'content-type': 'application/json', authorization: tokens[i % tokens.length] },
-            body: JSON.stringify({ picks: [{ match_id: m.id, picked_player_id: i % 2 === 0 ? m.player1_id : m.player2_id }] }),
-          };
-        },
-      },
-    ];
+  const agent = new http.Agent({ keepAlive: true, maxSockets: job.connections });
+  const url = new URL(job.url);
+  const latencies = [];
+  let non2xx = 0;
+  let errors = 0;
+  let n = job.index * 7919;
+  const send = () =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let headers = job.headers ?? {};
+      let body;
+      if (job.picks) {
+        // One player's swipe: a pick on an open match, players and matches taking turns.
+        const { open, tokens } = job.picks;
+        const i = n++;
+        const m = open[i % open.length];
+        body = JSON.stringify({ picks: [{ match_id: m.id, picked_player_id: i % 2 === 0 ? m.player1_id : m.player2_id }] });
+        headers = { 'content-type': 'application/json', authorization: tokens[i % tokens.length], 'content-length': Buffer.byteLength(body) };
+      }
+      const req = http.request(url, { method: job.picks ? 'POST' : 'GET', agent, headers }, (res) => {
+        res.on('data', () => {});
+        res.on('end', () => {
+          latencies.push(performance.now() - started);
+          if (res.statusCode < 200 || res.statusCode > 299) non2xx++;
+          resolve();
+        });
+      });
+      req.setTimeout(10_000, () => req.destroy(new Error('timeout')));
+      req.on('error', () => {
+        errors++;
+        resolve();
+      });
+      req.end(body);
+    });
+  const until = Date.now() + job.duration * 1000;
+  if (job.rate) {
+    // An open loop: requests leave on schedule whether or not earlier ones have come back.
+    const pending = [];
+    const gap = 1000 / job.rate;
+    for (let next = Date.now(); next < until; next += gap) {
+      const wait = next - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      pending.push(send());
+    }
+    await Promise.all(pending);
+  } else {
+    await Promise.all(Array.from({ length: job.connections }, async () => {
+      while (Date.now() < until) await send();
+    }));
   }
-  const result = await new Promise((resolve, reject) => {
-    autocannon(options, (error, r) => (error ? reject(error) : resolve(r)));
-  });
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  const at = (q) => (latencies.length === 0 ? 0 : Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] * 10) / 10);
   process.stdout.write(
-    JSON.stringify({
-      requests: result.requests.total,
-      perSecond: result.requests.average,
-      p50: result.latency.p50,
-      p99: result.latency.p99,
-      non2xx: result.non2xx,
-      errors: result.errors + result.timeouts,
-    }),
+    JSON.stringify({ requests: latencies.length, perSecond: latencies.length / job.duration, p50: at(0.5), p99: at(0.99), non2xx, errors }),
   );
 }
 

@@ -174,8 +174,22 @@ interface Piece {
   crc: number;
 }
 
-function piece(raw: Buffer, level = PIECE_LEVEL): Piece {
-  return { raw, deflated: deflateRawSync(raw, { level, finishFlush: constants.Z_SYNC_FLUSH }), crc: crc32(raw) };
+function piece(raw: Buffer): Piece {
+  return { raw, deflated: deflateRawSync(raw, { level: PIECE_LEVEL, finishFlush: constants.Z_SYNC_FLUSH }), crc: crc32(raw) };
+}
+
+// Deflate's stored blocks: the bytes as they are, up to 65,535 a block, after a byte-aligned
+// header (not last, type 0) and the length with its complement. Costs no compression per request.
+function storedBlocks(raw: Buffer): Buffer[] {
+  const out: Buffer[] = [];
+  for (let at = 0; at < raw.length; at += 0xffff) {
+    const part = raw.subarray(at, Math.min(raw.length, at + 0xffff));
+    const head = Buffer.alloc(5);
+    head.writeUInt16LE(part.length, 1);
+    head.writeUInt16LE(~part.length & 0xffff, 3);
+    out.push(head, part);
+  }
+  return out;
 }
 
 /**
@@ -231,20 +245,21 @@ export class SplicedAnswer {
     return Buffer.concat([...this.pieces.slice(0, i).map((p) => p.raw), swapped, ...this.pieces.slice(i + 1).map((p) => p.raw)]);
   }
 
-  /** The same text as one gzip stream, deflating only the piece that changed. */
+  /** The same text as one gzip stream: the kept pieces as they are, the changed one stored, not deflated. */
   gzipped(id: string, record: Buffer): Buffer {
     const [i, start, end] = this.places.get(id)!;
-    const mine = piece(this.swap(i, start, end, record), 1);
+    const mine = this.swap(i, start, end, record);
+    const mineCrc = crc32(mine);
     const rest = this.after[i + 1];
-    const crc = crc32Combine(crc32Combine(this.before[i], mine.crc, mine.raw.length), rest.crc, rest.length);
-    const length = this.whole.raw.length - this.pieces[i].raw.length + mine.raw.length;
+    const crc = crc32Combine(crc32Combine(this.before[i], mineCrc, mine.length), rest.crc, rest.length);
+    const length = this.whole.raw.length - this.pieces[i].raw.length + mine.length;
     const trailer = Buffer.alloc(8);
     trailer.writeUInt32LE(crc, 0);
     trailer.writeUInt32LE(length % 2 ** 32, 4);
     return Buffer.concat([
       GZIP_HEADER,
       ...this.pieces.slice(0, i).map((p) => p.deflated),
-      mine.deflated,
+      ...storedBlocks(mine),
       ...this.pieces.slice(i + 1).map((p) => p.deflated),
       LAST_BLOCK,
       trailer,
