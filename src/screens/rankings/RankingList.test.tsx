@@ -375,7 +375,8 @@ describe('finding a player', () => {
 });
 
 describe('long names', () => {
-  it.each([44, 300])('a %p-character family name is cut in its line, which names the whole player', async (length) => {
+  it.each([44, 300])('a %p-character family name is cut in its line and its toast; the line names the whole player', async (length) => {
+    const server = stubFetch();
     const family = 'M'.repeat(length);
     const { users } = rankingsState().api!;
     show({}, { api: { users: { ...users, u2: { ...users!.u2, family_name: family } } } });
@@ -384,5 +385,11 @@ describe('long names', () => {
     expect(within(row).getByRole('button', { name: `Givenu2 ${family}, position 2, 998 points` })).toBeOnTheScreen();
     const names = within(row).getByText(`Givenu2\n${'M'.repeat(16)}..`);
     expect(names.props.numberOfLines).toBe(2);
+
+    fireEvent.press(within(row).getByRole('switch', { name: `Follow Givenu2 ${family}` }));
+    const [request] = await server.sent(1);
+    await act(async () => request.respond(500, { error: 'down' }));
+    await settle();
+    expect(screen.getByText(`Couldn't follow Givenu2 ${'M'.repeat(16)}... Try again.`)).toBeOnTheScreen();
   });
 });

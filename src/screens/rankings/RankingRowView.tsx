@@ -96,6 +96,8 @@ function RankingRowViewImpl({
   const followeeId = line.user_id;
   const name = fullName(line);
   const followName = name.trim() || 'this player';
+  // A toast has no room for a name of hundreds of characters.
+  const toastName = shownNameParts(meta?.given_name, meta?.family_name, ROW_NAME_LIMIT).join(' ').trim() || 'this player';
   const [followBusy, setFollowBusy] = useState(false);
   const onProfileImageClick = useCallback(() => {
     const inFlight = followsInFlight(store);
@@ -111,9 +113,9 @@ function RankingRowViewImpl({
       if (!last.error) return;
       // The server kept the old state: the star shows it again.
       setStarOn(store.getState().api.followees.includes(followeeId));
-      showToast(`Couldn't ${next ? 'follow' : 'unfollow'} ${followName}. Try again.`, 'failed');
+      showToast(`Couldn't ${next ? 'follow' : 'unfollow'} ${toastName}. Try again.`, 'failed');
     });
-  }, [dispatch, store, followeeId, starOn, followName]);
+  }, [dispatch, store, followeeId, starOn, followName, toastName]);
   const textColor = isLoggedInUser ? palette.EDITABLE_TEXT_COLOR : palette.PRIMARY_TEXT_COLOR;
   const weight = isLoggedInUser ? 'bold' : 'normal';
   const background = isLoggedInUser
