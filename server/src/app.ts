@@ -5,7 +5,7 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { acceptedEncoding, AnswerCache } from './answers';
 import { signingKey, verifyBearer } from './auth';
@@ -123,6 +123,26 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/**
+ * The longest start of a path that decodes: "/results/%E0%A4%A" gives "/results". An app
+ * address with broken percent-encoding then opens the nearest screen, not an error.
+ */
+export function nearestDecodablePath(url: string): string {
+  const parts = pathOf(url).split('/');
+  while (parts.length > 1) {
+    const candidate = parts.join('/') || '/';
+    try {
+      decodeURIComponent(candidate);
+      return candidate;
+    } catch {
+      parts.pop();
+    }
+  }
+  return '/';
+}
+
+const isAppPath = (p: string) => !/^\/(prod|images|graph)(\/|$)/.test(p);
+
 function interfaceAddresses(): string[] {
   return Object.values(os.networkInterfaces())
     .flatMap((list) => list ?? [])
@@ -159,6 +179,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         }
       : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    frameworkErrors: (error, request, reply) => {
+      // A page address that cannot be decoded goes to the nearest one that can; the API keeps its 400.
+      const p = pathOf(request.url);
+      if (error.code === 'FST_ERR_BAD_URL' && isAppPath(p) && (request.method === 'GET' || request.method === 'HEAD')) {
+        return reply.redirect(nearestDecodablePath(p), 303);
+      }
+      const status = error.statusCode ?? 400;
+      return (reply as FastifyReply).code(status).send(errorBody(status, error.message));
+    },
   });
   app.decorate('zelvora', ctx);
   app.addHook('onClose', async () => {
@@ -274,7 +303,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
     web.setNotFoundHandler(async (request, reply) => {
       const p = pathOf(request.url);
-      const isApp = !/^\/(prod|images|graph)(\/|$)/.test(p) && (request.method === 'GET' || request.method === 'HEAD');
+      const isApp = isAppPath(p) && (request.method === 'GET' || request.method === 'HEAD');
       // Routes of the single-page app all load its one page.
       if (isApp && hasWebApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
       if (isApp && p === '/') {

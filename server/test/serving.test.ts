@@ -148,6 +148,20 @@ describe('the built web app', () => {
     }
   });
 
+  it('sends an address with broken percent-encoding to the nearest one that decodes; the API still refuses it as JSON', async () => {
+    const cases: [string, string][] = [
+      ['/results/%E0%A4%A', '/results'],
+      ['/players/%/x', '/players'],
+      ['/%E0%A4%A?x=1', '/'],
+    ];
+    for (const [url, nearest] of cases) {
+      const res = await app.inject({ method: 'GET', url });
+      expect([url, res.statusCode, res.headers.location]).toEqual([url, 303, nearest]);
+    }
+    const api = await app.inject({ method: 'GET', url: '/prod/users/%E0%A4%A' });
+    expect([api.statusCode, JSON.parse(api.body).statusCode]).toEqual([400, 400]);
+  });
+
   it('serves its files compressed, the same bytes once decoded', async () => {
     for (const encoding of ['br', 'gzip']) {
       const res = await app.inject({ method: 'GET', url: bundle, headers: { 'accept-encoding': `${encoding}` } });

@@ -10,6 +10,7 @@ export { StartTime, type StartTimeProps } from './StartTime';
 export { useMatchOpen, useMinute } from './minuteClock';
 export { BundledImage, RemoteImage, type BundledImageProps, type RemoteImageProps } from './RemoteImage';
 export { ErrorView, CANT_REACH, type ErrorViewProps } from './ErrorView';
+export { NotFoundView, type NotFoundViewProps } from './NotFoundView';
 export { ErrorBoundary } from './ErrorBoundary';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
 export { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';

@@ -1,6 +1,6 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { clearHeldState, linkingConfig, pathFromState, stateFromPath, takeHeldState, withOpeners } from './linking';
+import { clearHeldState, linkingConfig, nearestDecodablePath, pathFromState, stateFromPath, takeHeldState, withOpeners } from './linking';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -86,5 +86,17 @@ describe('addresses at launch', () => {
     stateFromPath('/settings', linkingConfig);
     expect(stateFromPath('/', linkingConfig)).toBeUndefined();
     expect(takeHeldState('LoggedIn')).toBeUndefined();
+  });
+});
+
+describe('addresses that do not decode', () => {
+  it.each([
+    ['/results/%E0%A4%A', '/results'],
+    ['/players/%/breakdown', '/players'],
+    ['/players/u7?activeTab=%E0', '/players/u7'],
+    ['/%E0%A4%A', '/'],
+    ['/rankings/t3', '/rankings/t3'],
+  ])('%s opens %s', (address, nearest) => {
+    expect(nearestDecodablePath(address)).toBe(nearest);
   });
 });

@@ -90,11 +90,31 @@ export function clearHeldState(): void {
 }
 
 /**
+ * The longest start of an address that decodes ("/results/%E0%A4%A" gives "/results"):
+ * a link with broken percent-encoding opens the nearest screen rather than failing.
+ */
+export function nearestDecodablePath(path: string): string {
+  const decodes = (text: string) => {
+    try {
+      decodeURIComponent(text);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (decodes(path)) return path;
+  const parts = path.split('?')[0].split('/');
+  while (parts.length > 1 && !decodes(parts.join('/'))) parts.pop();
+  return parts.join('/') || '/';
+}
+
+/**
  * Addresses pass through the start-up gate: before it has let the player in, or
  * while signed out, a signed-in screen's address is held and the gate's own
  * choice is shown instead.
  */
-export function stateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): RootState {
+export function stateFromPath(address: string, options?: Parameters<typeof defaultStateFromPath>[1]): RootState {
+  const path = nearestDecodablePath(address);
   const current = navigationRef.isReady() ? rootRouteName(navigationRef.getRootState()) : undefined;
   // The home address at launch leads where the gate leads anyway: nothing to hold, and no parse
   // of the whole address map on the way to the first screen.

@@ -85,6 +85,15 @@ type WithFailures = { failures: FailuresState };
 
 export const selectFailure = (state: WithFailures, key: string): CallFailure | undefined => state.failures.failed[key];
 
+/**
+ * True when the server answered a read of one record that it knows no such one: 404, or
+ * 400 for an id that cannot be one (the id is all such a read sends).
+ */
+export const selectNotFound = (state: WithFailures, key: string): boolean => {
+  const status = state.failures.failed[key]?.status;
+  return status === 404 || status === 400;
+};
+
 /** True when any of these keys has failed. */
 export const selectAnyFailed = (state: WithFailures, keys: readonly string[]): boolean =>
   keys.some((key) => key in state.failures.failed);

@@ -20,6 +20,7 @@ export {
   initialFailuresState,
   readCallFor,
   selectAnyFailed,
+  selectNotFound,
   selectFailure,
   selectOnlyFailuresLeft,
   type CallFailure,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { makeStyles, useSizes } from '../../core/config';
@@ -14,6 +14,8 @@ export interface BreakdownListProps {
   userId: string;
   /** List and sum only the official entries. */
   filterOfficial?: boolean;
+  /** Ask for the player's record when no one has (a screen whose own loads do not include it). */
+  loadsRecord?: boolean;
 }
 
 // Shared by every single-player request: any getUser in flight shows the spinner.
@@ -27,7 +29,7 @@ const renderLine: ListRenderItem<BreakdownLine> = ({ item, index }) => (
 
 const heldByFailures = (state: StoreState) => selectOnlyFailuresLeft(state, 'USER_GET');
 
-function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProps) {
+function BreakdownListView({ userId, filterOfficial = false, loadsRecord = false }: BreakdownListProps) {
   const styles = useStyles();
   const { IS_IPHONE_X } = useSizes();
   const dispatch = useAppDispatch();
@@ -41,6 +43,15 @@ function BreakdownListView({ userId, filterOfficial = false }: BreakdownListProp
   const tournaments = useAppSelector(selectTournaments);
   const breakdown = user?.breakdown;
   const nothingShown = useFailedRefresh(failed, breakdown != null);
+  // Where no screen asks for the record (the catalogue opened by its address), the list asks
+  // itself, once per player, unless a request for it is on its way.
+  const asking = useAppSelector((state) => (state.failures.pending[callKey('USER_GET', userId)] ?? 0) > 0);
+  const askedFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (!loadsRecord || userId === '' || breakdown != null || asking || failed || askedFor.current === userId) return;
+    askedFor.current = userId;
+    void dispatch(getUser(userId));
+  }, [dispatch, loadsRecord, userId, breakdown, asking, failed]);
   const table = useMemo(
     () => breakdownTable(breakdown, tournaments, filterOfficial),
     [breakdown, tournaments, filterOfficial],

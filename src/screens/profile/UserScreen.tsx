@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { getPicks, getPowerUps, getUser } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps, UserTab } from '../../core/navigation/types';
-import { callKey, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
+import { callKey, selectNotFound, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectLoggedInUser, selectMatches, selectRankings, selectUsers } from '../../core/store/selectors';
 import { shownNameParts } from '../../core/helpers';
-import { ErrorView, LoadingView, ModalHeader, ScaledText, useFailedRefresh, usePullToRefresh } from '../../ui';
+import { ErrorView, LoadingView, ModalHeader, NotFoundView, ScaledText, useFailedRefresh, usePullToRefresh } from '../../ui';
 import { FinishedMatchList } from '../matches/FinishedMatchList';
 import { BreakdownList } from './BreakdownList';
 import { ProfileHeader } from './ProfileHeader';
@@ -74,9 +74,18 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
   useFailedRefresh(userFailure.failed, user !== undefined);
   useFailedRefresh(picksFailure.failed, picksLoaded);
 
+  const unknown = useAppSelector((state) => selectNotFound(state, callKey('USER_GET', userId)));
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
   let content;
   if (!user) {
-    content = userFailure.failed ? <ErrorView onRetry={userFailure.retry} /> : <LoadingView />;
+    content = unknown ? (
+      <NotFoundView message="No such player." onBack={goBack} />
+    ) : userFailure.failed ? (
+      <ErrorView onRetry={userFailure.retry} />
+    ) : (
+      <LoadingView />
+    );
   } else if (activeTab === 'profile') {
     content = <ProfileHeader user={user} displayName={false} ranking={worldRank(rankings.overall_official, user.id)} />;
   } else if (activeTab === 'breakdown') {

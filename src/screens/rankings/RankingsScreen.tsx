@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { getRankings } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { callKey, selectNotFound, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { makeSelectSortedRankings } from '../../core/store/selectors';
-import { ModalHeader, ScaledText } from '../../ui';
+import { ModalHeader, NotFoundView, ScaledText } from '../../ui';
 import { RankingList } from './RankingList';
 import { rankingsTitle } from './rankingsTitle';
 
@@ -27,6 +27,9 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
     if (!store.getState().api.rankings[tournamentId]) void dispatch(getRankings(tournamentId));
   }, [dispatch, store, tournamentId]);
 
+  const unknown = useAppSelector((state) => selectNotFound(state, callKey('RANKINGS_GET', tournamentId))) && rows === undefined;
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
   const styles = useStyles();
   const flipStar = useCallback(() => setStarOn((on) => !on), []);
   return (
@@ -37,14 +40,18 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
         starOn={starOn}
         centerComponent={<ScaledText text={tournament ? rankingsTitle(tournament) : ''} fontSizeRatio={1.3} heading />}
       />
-      <RankingList
-        rows={rows}
-        tournamentId={tournamentId}
-        type="ranking"
-        starOn={starOn}
-        navigation={navigation}
-        searchable
-      />
+      {unknown ? (
+        <NotFoundView message="No such tournament." onBack={goBack} />
+      ) : (
+        <RankingList
+          rows={rows}
+          tournamentId={tournamentId}
+          type="ranking"
+          starOn={starOn}
+          navigation={navigation}
+          searchable
+        />
+      )}
     </View>
   );
 }

@@ -80,7 +80,7 @@ export function TournamentsScreen({ navigation }: LoggedInScreenProps<'Tournamen
           testID="tournament-list"
         />
       ) : (
-        <BreakdownList userId={userId ?? ''} filterOfficial />
+        <BreakdownList userId={userId ?? ''} filterOfficial loadsRecord />
       )}
     </View>
   );
