@@ -53,6 +53,7 @@ export interface BuildOptions extends Partial<ServerSettings> {
 }
 
 export const JSON_BODY_LIMIT = 256 * 1024;
+const CLOSE_WAIT_MS = 10_000;
 
 // The hosts that sign-in hands out pictures from, for the page's image sources.
 const PROVIDER_PICTURES = ['https://graph.facebook.com', 'https://platform-lookaside.fbsbx.com', 'https://*.googleusercontent.com', 'https://*.fbcdn.net'];
@@ -190,8 +191,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
   app.decorate('zelvora', ctx);
+  // Requests under way finish before the database closes: closing under a handler
+  // would turn its answer into a 500. A request that never ends waits at most a while.
+  const underWay = new Set<FastifyRequest>();
+  let settled: (() => void) | undefined;
+  const done = (request: FastifyRequest) => {
+    if (underWay.delete(request) && underWay.size === 0) settled?.();
+  };
+  app.addHook('onRequest', async (request) => {
+    underWay.add(request);
+  });
+  app.addHook('onResponse', async (request) => done(request));
+  app.addHook('onRequestAbort', async (request) => done(request));
   app.addHook('onClose', async () => {
     season.stop();
+    if (underWay.size > 0) {
+      await new Promise<void>((resolve) => {
+        settled = resolve;
+        setTimeout(resolve, CLOSE_WAIT_MS).unref();
+      });
+    }
     db.close();
   });
   installErrorHandling(app);

@@ -61,9 +61,10 @@ export function holdToContract(app: FastifyInstance): FastifyInstance {
   const inject = app.inject.bind(app) as (options: InjectOptions | string) => Promise<LightMyRequestResponse>;
   let doc: Promise<Json> | undefined;
   const checked = async (options: InjectOptions | string) => {
+    // Asked for first, while the server is surely open.
+    doc ??= inject({ method: 'GET', url: '/prod/openapi.json' }).then((r) => JSON.parse(r.body) as Json);
     const res = await inject(options);
     const { method = 'GET', url = '/' } = typeof options === 'string' ? { url: options } : (options as { method?: string; url?: string });
-    doc ??= inject({ method: 'GET', url: '/prod/openapi.json' }).then((r) => JSON.parse(r.body) as Json);
     const misfit = contractMisfit(await doc, String(method).toUpperCase(), String(url), res);
     if (misfit) throw new Error(`The answer does not fit the API document: ${misfit}`);
     return res;

@@ -1,3 +1,5 @@
+import { PassThrough } from 'node:stream';
+
 import type { FastifyInstance } from 'fastify';
 
 import { UPLOAD_LIMIT_BYTES } from '../src/routes/upload';
@@ -107,5 +109,27 @@ describe('image host and Graph stand-in', () => {
       const res = await call(app, 'GET', `/graph/me?access_token=${token}`);
       expect([token, res.status, res.body.error?.type, res.body.error?.code]).toEqual([token, 400, 'OAuthException', 190]);
     }
+  });
+});
+
+describe('closing the server', () => {
+  it('lets an upload under way finish with its own answer before the database closes', async () => {
+    const closing = await makeServer();
+    const owner = fixture(closing).someUser();
+    await closing.ready();
+    const form = multipart([[`${owner}_1650000000000`, Buffer.alloc(UPLOAD_LIMIT_BYTES + 1024, 0x89).toString('base64')]]);
+    // The body arrives in two halves: the server is told to close in between.
+    const body = new PassThrough();
+    const answer = closing.inject({ method: 'POST', url: '/prod/upload', payload: body, headers: form.headers });
+    const half = Math.floor(form.payload.length / 2);
+    body.write(form.payload.slice(0, half));
+    await new Promise((r) => setImmediate(r));
+    const closed = closing.close();
+    // Time for the close to go through, had it not waited for the upload.
+    await new Promise((r) => setTimeout(r, 100));
+    body.end(form.payload.slice(half));
+    const res = await answer;
+    await closed;
+    expect([res.statusCode, JSON.parse(res.body).statusCode]).toEqual([413, 413]);
   });
 });
