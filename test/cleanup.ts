@@ -1,7 +1,11 @@
 // Unmounts after each test inside act. The library's own cleanup first yields to the event
 // loop outside act, so a list's batch timer that falls due right then updates a tree that no
 // test is watching any more, and React warns about it.
-import { act, cleanupAsync } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
+
+// A first render of the route map can take more than a second on a busy machine: waitFor and
+// findBy wait up to 5 s before they fail.
+configure({ asyncUtilTimeout: 5000 });
 
 // React's act checks stay on, as the library's own cleanup setup would have them.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
