@@ -5,6 +5,11 @@ export function textScaleFor(fontScale: number): number {
   return fontScale;
 }
 
+/** Calls back when the text size changes outside the window metrics; phones report it with them. */
+export function watchTextScale(_onChange: () => void): () => void {
+  return () => {};
+}
+
 /** Whether the system asks for more contrast now; phones answer asynchronously. */
 export function prefersMoreContrastNow(): boolean {
   return false;

@@ -5,7 +5,10 @@ export { ConfigError, checkBaseAddress, resolveSettings, type Settings } from '.
 export {
   deviceSizes,
   makePixelScale,
+  fitWordsRatio,
   flexShare,
+  rowWrap,
+  wrapShare,
   COLUMN_MAX_WIDTH,
   LINE_HEIGHT_RATIO,
   type DeviceSizes,

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Dimensions } from 'react-native';
 import { ScaledText } from '../../ui';
 import { contrastRatio } from './contrast';
 import { LookProvider, makeStyles, useTheme } from './look';
-import { clampTextScale, layoutSizes, layoutWidth } from './sizes';
+import { clampTextScale, fitWordsRatio, layoutSizes, layoutWidth } from './sizes';
 import { DEFAULT_PALETTE, HIGH_CONTRAST_PALETTE, type Palette } from './theme';
 
 const web = (width: number, height: number) => ({ width, height, os: 'web' as const, isTabletOrTv: false, androidStatusBarHeight: 0 });
@@ -26,6 +26,39 @@ describe('layout sizes', () => {
     expect(sizes.textSize(18)).toBeCloseTo((18 * 480 * 1.5) / 375);
     // The design sizes are what a 375 wide layout at a text scale of 1 gives.
     expect(layoutSizes(web(375, 667)).textSize(18)).toBe(18);
+  });
+
+  // A zoomed browser (200 % on a 390 phone is a 195 wide page) or a small phone must not shrink text.
+  it.each([
+    ['the design phone', 375, 1, 18],
+    ['a 390 phone', 390, 1, (18 * 390) / 375],
+    ['the column on a wide window', 1280, 1, (18 * 480) / 375],
+    ['a 320 window (1280 at 400 %)', 320, 1, 18],
+    ['a 390 phone at 200 % zoom', 195, 1, 18],
+    ['a 390 phone at 200 % zoom with twice the text', 195, 2, 36],
+    ['a 390 phone with twice the text', 390, 2, (36 * 390) / 375],
+  ])('%s (%p wide, text scale %p) draws 18 at %p', (_label, width, scale, expected) => {
+    const sizes = layoutSizes(web(layoutWidth(width, 'web'), 800), scale);
+    expect(sizes.textSize(18)).toBeCloseTo(expected);
+    expect(sizes.textBox(1)).toBeCloseTo(expected * 1.25);
+    // Lengths still follow the width: only text is held up.
+    expect(sizes.pixelScale(375, 'width')).toBeCloseTo(layoutWidth(width, 'web'));
+    expect(sizes.TEXT_SCALE > 1).toBe(width < 375 || scale > 1);
+  });
+
+  it('200 % zoom on a 390 phone draws names at least 1.8 times the device pixels of 100 %', () => {
+    const at100 = layoutSizes(web(390, 844), 1).textSize(18) * 1;
+    const at200 = layoutSizes(web(195, 422), 1).textSize(18) * 2;
+    expect(at200 / at100).toBeGreaterThanOrEqual(1.8);
+  });
+
+  it.each([
+    ['a name that fits keeps its size', 'Hallberg', 1.4, 18, 200, 1.4],
+    ['a word wider than the box is drawn smaller to fit', 'Big_mydnq4olvf', 1.75, 36, 350, (1.75 * 350) / (14 * 0.62 * 36 * 1.75)],
+    ['the longest word decides, not the whole text', 'Ana Lindqvist', 1, 36, 200, 1],
+    ['an empty text keeps its size', '', 1, 18, 10, 1],
+  ])('fitting words: %s', (_label, text, ratio, base, width, expected) => {
+    expect(fitWordsRatio(text, ratio, base, width)).toBeCloseTo(expected);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { readDeviceFacts, type DeviceFacts } from '../../platform/deviceFacts';
-import { prefersMoreContrastNow, textScaleFor, watchMoreContrast } from '../../platform/displayPrefs';
+import { prefersMoreContrastNow, textScaleFor, watchMoreContrast, watchTextScale } from '../../platform/displayPrefs';
 import { layoutSizes, layoutWidth, type Sizes } from './sizes';
 import { DEFAULT_PALETTE, HIGH_CONTRAST_PALETTE, type Palette } from './theme';
 
@@ -25,14 +25,16 @@ export interface LookProviderProps {
 }
 
 /**
- * Follows the window (or web column) size, the system text size and the system's
- * wish for more contrast, and hands them to every screen.
+ * Follows the window (or web column) size, the system text size (at once, also when
+ * it changes without a resize) and the system's wish for more contrast, and hands
+ * them to every screen.
  */
 export function LookProvider({ children, moreContrast }: LookProviderProps) {
   const { width, height, fontScale } = useWindowDimensions();
   const [systemContrast, setSystemContrast] = useState(prefersMoreContrastNow);
   useEffect(() => (moreContrast === undefined ? watchMoreContrast(setSystemContrast) : undefined), [moreContrast]);
-  const textScale = textScaleFor(fontScale);
+  const readTextScale = useCallback(() => textScaleFor(fontScale), [fontScale]);
+  const textScale = useSyncExternalStore(watchTextScale, readTextScale);
   const sizes = useMemo(() => sizesFor(startupFacts, width, height, textScale), [width, height, textScale]);
   const palette = (moreContrast ?? systemContrast) ? HIGH_CONTRAST_PALETTE : DEFAULT_PALETTE;
   return (

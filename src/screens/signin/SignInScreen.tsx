@@ -6,7 +6,7 @@ import { AWS_S3_IMAGES_URL, flexShare, makeStyles, useTheme } from '../../core/c
 import { atDensity } from '../../platform/assetDensity';
 import { iosMajorVersion, osName } from '../../platform/device';
 import { openUrl } from '../../platform/links';
-import { LoadingView, ScreenHeading } from '../../ui';
+import { LoadingView, ScreenHeading, WHOLE_WORDS } from '../../ui';
 import { appleLogin, facebookLogin, googleLogin } from './flows';
 import { SignInButton } from './SignInButton';
 
@@ -76,7 +76,7 @@ export function SignInScreen() {
   );
 }
 
-const useStyles = makeStyles(({ pixelScale, TEXT_SCALE }, palette) =>
+const useStyles = makeStyles(({ pixelScale, fixedTextSize, TEXT_SCALE }, palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.PRIMARY_COLOR },
     content: { flexGrow: 1 },
@@ -84,10 +84,11 @@ const useStyles = makeStyles(({ pixelScale, TEXT_SCALE }, palette) =>
     welcomeImage: { width: pixelScale(260, 'height'), height: pixelScale(260, 'height'), resizeMode: 'contain' },
     actions: { ...flexShare(1, TEXT_SCALE), justifyContent: 'flex-end' },
     privacy: {
+      ...WHOLE_WORDS,
       textAlign: 'center',
       fontStyle: 'italic',
       color: palette.PRIMARY_TEXT_COLOR,
-      fontSize: 13 * TEXT_SCALE,
+      fontSize: fixedTextSize(13),
       marginTop: pixelScale(6, 'height'),
       marginBottom: pixelScale(12, 'height'),
     },
