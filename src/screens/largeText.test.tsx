@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithStore } from '../../test/renderWithStore';
@@ -83,16 +83,20 @@ const CASES: [string, () => ReactElement, string][] = [
   ['a settings row', () => <SettingsActionRow text="Privacy Policy" right={null} onPress={jest.fn()} />, 'Privacy Policy'],
 ];
 
-describe('rows with the system font scale at 2 on a 375 × 667 phone', () => {
-  beforeEach(() => setWindow(375, 667, 2));
+// The largest accessibility text size each system offers: Android's 2, iOS's AX5 (held at 2 by the app).
+const LARGEST = Platform.OS === 'ios' ? 3.1 : 2;
+
+describe(`rows with the system font scale at its largest (${LARGEST}) on a 375 × 667 phone`, () => {
+  beforeEach(() => setWindow(375, 667, LARGEST));
   afterAll(() => setWindow(initial.width, initial.height, initial.fontScale));
 
   it.each(CASES)('%s is at least as tall as its text', (_label, make, id) => {
     renderWithStore(<LookProvider>{make()}</LookProvider>, { preloadedState: rankingsState() });
     const row = screen.queryByTestId(id) ?? screen.getByRole('button', { name: id });
-    // The text really grew: the base size of 18 at twice the scale, times its ratio.
+    // The text really grew, to twice the base size of 18 times its ratio, and no further.
     const sizes = hostChildren(row, 'Text').map((t) => styleOf(t).fontSize ?? 0);
     expect(Math.max(...sizes)).toBeGreaterThanOrEqual(36 * 0.95);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(36 * 1.4);
     expectHoldsItsText(row);
   });
 
@@ -115,7 +119,7 @@ describe('rows with the system font scale at 2 on a 375 × 667 phone', () => {
     const { unmount } = renderWithStore(line(), { preloadedState: rankingsState() });
     expect(styleOf(screen.getByTestId('ranking-row-u1')).minHeight).toBe(87);
     unmount();
-    setWindow(375, 667, 2);
+    setWindow(375, 667, LARGEST);
     renderWithStore(line(), { preloadedState: rankingsState() });
     const grown = styleOf(screen.getByTestId('ranking-row-u1')).minHeight as number;
     expect(grown).toBeGreaterThan(87);

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { useSizes, useTheme } from '../core/config';
+import { useSizes, useTheme, wrapShare } from '../core/config';
 import { ScaledText } from './ScaledText';
 
 export interface RoundIconButtonProps {
@@ -41,7 +41,7 @@ function RoundIconButtonView({
   accessibilityLabel,
   disabled,
 }: RoundIconButtonProps) {
-  const { pixelScale, textSize } = useSizes();
+  const { pixelScale, textSize, TEXT_SCALE } = useSizes();
   const palette = useTheme();
   const icon = pixelScale(dimension || 30, 'width');
   const inset = pixelScale(padding || 16, 'width');
@@ -50,7 +50,7 @@ function RoundIconButtonView({
   const columnWidth = textSize(30);
   return (
     <Pressable
-      style={[styles.button, style, disabled && styles.disabled]}
+      style={[styles.button, wrapShare(1, TEXT_SCALE), style, disabled && styles.disabled]}
       onPress={onClick}
       disabled={disabled}
       role="button"
@@ -84,7 +84,8 @@ function RoundIconButtonView({
 
 const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
-  button: { flex: 1, alignItems: 'center' },
+  // An equal share of its row; with larger text, what its caption needs (see rowWrap).
+  button: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   circle: {
     margin: 4,

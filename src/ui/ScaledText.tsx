@@ -63,9 +63,14 @@ function ScaledTextView({
   );
 }
 
+/**
+ * Lines break between words only: the web's default breaks a word that does not fit
+ * its box ("Hallber|g"). A box too narrow for a word is the layout's fault to fix.
+ */
+export const WHOLE_WORDS: TextStyle = Platform.OS === 'web' ? ({ wordWrap: 'normal', wordBreak: 'normal' } as TextStyle) : {};
+
 const styles = StyleSheet.create({
-  // A word wider than its box (large text in a narrow column) breaks rather than spilling out.
-  centred: Platform.OS === 'web' ? ({ textAlign: 'center', wordBreak: 'break-word' } as TextStyle) : { textAlign: 'center' },
+  centred: { textAlign: 'center', ...WHOLE_WORDS },
   shadow: {
     textShadowColor: 'black',
     textShadowOffset: { width: 0, height: 0 },

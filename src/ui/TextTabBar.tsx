@@ -1,7 +1,7 @@
 import { Fragment, memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, useTheme } from '../core/config';
+import { makeStyles, useSizes, useTheme } from '../core/config';
 import { useTabKeys } from './keys';
 import { ScaledText } from './ScaledText';
 
@@ -31,16 +31,15 @@ function TextTabBarView<T extends string>({
   const palette = useTheme();
   const values = useMemo(() => tabs.map(({ tab }) => tab), [tabs]);
   const tabKeys = useTabKeys(values, activeTab, changeActiveTab);
-  return (
-    <View style={[styles.bar, style]} role="tablist" testID={testID}>
-      {tabs.map(({ tab, label }, i) => {
+  const wide = useSizes().TEXT_SCALE > 1;
+  const tabItems = tabs.map(({ tab, label }, i) => {
         const active = tab === activeTab;
         return (
           <Fragment key={tab}>
             {i > 0 && <View style={[styles.divider, dividerStyle]} />}
             <Pressable
               {...tabKeys(i)}
-              style={styles.tab}
+              style={[styles.tab, wide && styles.grownTab]}
               onPress={() => changeActiveTab(tab)}
               role="tab"
               aria-selected={active}
@@ -56,7 +55,26 @@ function TextTabBarView<T extends string>({
             </Pressable>
           </Fragment>
         );
-      })}
+  });
+  // With larger text the labels keep their whole width and the bar scrolls sideways
+  // when they do not fit, rather than squeezing them over each other.
+  if (wide) {
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.bar, styles.scroller, style]}
+        contentContainerStyle={styles.scrolled}
+        role="tablist"
+        testID={testID}
+      >
+        {tabItems}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.bar, style]} role="tablist" testID={testID}>
+      {tabItems}
     </View>
   );
 }
@@ -65,6 +83,10 @@ const useStyles = makeStyles((sizes, palette) => ({
   ...StyleSheet.create({
     bar: { flexDirection: 'row', alignItems: 'center' },
     tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    // A sideways scroller takes its own height, not the screen's.
+    scroller: { flexGrow: 0 },
+    scrolled: { flexGrow: 1, alignItems: 'stretch' },
+    grownTab: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: sizes.pixelScale(8, 'width') },
     divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', backgroundColor: palette.INACTIVE_COLOR },
   }),
   fontSizeRatio: sizes.TAB_FONT_SIZE_RATIO,

@@ -1,4 +1,4 @@
-export { ScaledText, type ScaledTextProps } from './ScaledText';
+export { ScaledText, WHOLE_WORDS, type ScaledTextProps } from './ScaledText';
 export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { IconButton, type IconButtonProps, type IconButtonPosition } from './IconButton';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { EMOJI } from '../../../assets/emoji';
 import { ICONS } from '../../../assets/icons';
 import type { Id, MatchRecord } from '../../core/api';
-import { makeStyles, useSizes, useTheme, type Palette } from '../../core/config';
+import { makeStyles, rowWrap, useSizes, useTheme, wrapShare, type Palette } from '../../core/config';
 import { BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { ScaledText } from '../../ui';
 import { playerCellStyle } from './playerCellStyle';
@@ -192,6 +192,7 @@ const useStyles = makeStyles((sizes) => {
     row: {
       flexDirection: 'row',
       alignItems: 'stretch',
+      ...rowWrap(sizes.TEXT_SCALE),
       paddingHorizontal: pixelScale(4, 'width'),
       paddingVertical: pixelScale(3, 'height'),
     },
@@ -199,7 +200,7 @@ const useStyles = makeStyles((sizes) => {
     points: { marginLeft: pixelScale(4, 'width') },
     // A corner mark takes none of the name's room.
     winnerMark: { position: 'absolute', top: pixelScale(3, 'height'), left: pixelScale(5, 'width'), opacity: 0.9 },
-    narrow: { flex: 9, alignItems: 'center', justifyContent: 'center' },
+    narrow: { ...wrapShare(9, sizes.TEXT_SCALE), alignItems: 'center', justifyContent: 'center' },
   });
 });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
-import { makeStyles, useSizes, useTheme, type Palette } from '../../core/config';
+import { makeStyles, rowWrap, useSizes, useTheme, wrapShare, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
 import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch, useAppStore } from '../../core/store';
 import { selectFreeBoostCount, selectTournamentBoosts } from '../../core/store/selectors';
@@ -138,11 +138,11 @@ const useStyles = makeStyles((sizes) => {
       paddingTop: pixelScale(7, 'height'),
       paddingBottom: pixelScale(2, 'height'),
     },
-    cells: { flexDirection: 'row', alignItems: 'stretch' },
+    cells: { flexDirection: 'row', alignItems: 'stretch', ...rowWrap(sizes.TEXT_SCALE) },
     start: { textAlign: 'left', marginLeft: pixelScale(8, 'width'), marginBottom: pixelScale(2, 'height'), opacity: 0.8 },
     cell: playerCellStyle(sizes, 4),
     points: { marginLeft: pixelScale(4, 'width') },
-    boost: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', alignContent: 'center' },
+    boost: { ...wrapShare(2, sizes.TEXT_SCALE), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', alignContent: 'center' },
   });
 });
 

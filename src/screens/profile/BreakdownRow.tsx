@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { BreakdownEntry, TournamentRecord } from '../../core/api';
-import { makeStyles, useTheme } from '../../core/config';
+import { makeStyles, rowWrap, useTheme, wrapShare } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import { ScaledText } from '../../ui';
 import { breakdownRowTexts } from './breakdownTable';
@@ -38,13 +38,13 @@ function BreakdownRowView({ index, entry, tournament }: BreakdownRowProps) {
   );
 }
 
-const useStyles = makeStyles(({ pixelScale }) => {
+const useStyles = makeStyles(({ pixelScale, TEXT_SCALE }) => {
   const flagSide = pixelScale(20, 'width');
   return StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', padding: pixelScale(15, 'width') },
-    tournament: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', padding: pixelScale(15, 'width'), ...rowWrap(TEXT_SCALE) },
+    tournament: { ...wrapShare(4, TEXT_SCALE), flexDirection: 'row', alignItems: 'center' },
     flag: { width: flagSide, height: flagSide, marginRight: pixelScale(5, 'width') },
-    column: { flex: 1, alignItems: 'center' },
+    column: { ...wrapShare(1, TEXT_SCALE), alignItems: 'center' },
   });
 });
 

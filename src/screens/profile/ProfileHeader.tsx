@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { UserRecord } from '../../core/api';
-import { makeStyles } from '../../core/config';
+import { fitWordsRatio, makeStyles, useSizes } from '../../core/config';
 import { flagRequire, shownNameParts } from '../../core/helpers';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectOwnUserId } from '../../core/store/selectors';
@@ -32,6 +32,7 @@ const addressOf = (user: UserRecord): string | null => user.profile_image_url ||
  */
 function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeaderProps) {
   const styles = useStyles();
+  const { pixelScale, textSize } = useSizes();
   const dispatch = useAppDispatch();
   const ownUserId = useAppSelector(selectOwnUserId);
   const [isImageSaving, setIsImageSaving] = useState(false);
@@ -67,6 +68,8 @@ function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeader
     />
   );
   const code = user.country_code || 'WOR';
+  const name = shownNameParts(user.given_name, user.family_name, HEADER_NAME_LIMIT).join(' ');
+  const nameWidth = pixelScale(375 - 2 * 10, 'width');
   return (
     <View testID="profile-header" style={styles.column}>
       {canUpload ? (
@@ -84,10 +87,10 @@ function ProfileHeaderView({ user, displayName = false, ranking }: ProfileHeader
       )}
       {displayName ? (
         <ScaledText
-          text={shownNameParts(user.given_name, user.family_name, HEADER_NAME_LIMIT).join(' ')}
+          text={name}
           accessibilityLabel={fullName(user)}
           numberOfLines={2}
-          fontSizeRatio={1.75}
+          fontSizeRatio={fitWordsRatio(name, 1.75, textSize(18), nameWidth)}
           padding={10}
         />
       ) : null}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { getRankings, getUser } from '../../core/api';
-import { makeStyles } from '../../core/config';
+import { flexShare, makeStyles, rowWrap } from '../../core/config';
 import { handleInviteClick } from '../../core/helpers';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { callKey, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
@@ -103,14 +103,14 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   );
 }
 
-const useStyles = makeStyles(({ pixelScale }, palette) =>
+const useStyles = makeStyles(({ pixelScale, TEXT_SCALE }, palette) =>
   StyleSheet.create({
     // Pinned to the card's box, as on the other main screens.
     screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.PRIMARY_COLOR },
     // The page fills the screen; the scroll view is there for pull to refresh.
     page: { flexGrow: 1 },
-    upper: { flex: 2, alignItems: 'center' },
-    lower: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    upper: { ...flexShare(2, TEXT_SCALE), alignItems: 'center' },
+    lower: { ...flexShare(1, TEXT_SCALE), flexDirection: 'row', alignItems: 'center', ...rowWrap(TEXT_SCALE) },
     lifted: { marginBottom: pixelScale(50, 'height') },
   }),
 );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPicks, getPowerUps, getUser } from '../../core/api';
 import { makeStyles } from '../../core/config';
@@ -87,7 +87,12 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
       <LoadingView />
     );
   } else if (activeTab === 'profile') {
-    content = <ProfileHeader user={user} displayName={false} ranking={worldRank(rankings.overall_official, user.id)} />;
+    content = (
+      // Larger text can make the header taller than the screen.
+      <ScrollView>
+        <ProfileHeader user={user} displayName={false} ranking={worldRank(rankings.overall_official, user.id)} />
+      </ScrollView>
+    );
   } else if (activeTab === 'breakdown') {
     content = <BreakdownList userId={userId} filterOfficial={false} />;
   } else {

@@ -7,7 +7,7 @@ import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
 import { changeConverter, isFlagSet, rewardEmojiCreator, shownNameParts } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
-import { BundledImage, RemoteImage, showToast, spaceKey } from '../../ui';
+import { BundledImage, RemoteImage, showToast, spaceKey, WHOLE_WORDS } from '../../ui';
 import { announce } from '../../platform/announce';
 import { noteRender } from '../matches/renderProbe';
 import { isOverallKey, type RankingLine } from './shownLines';
@@ -250,6 +250,7 @@ const useStyles = makeStyles((sizes, palette) => {
     column: { alignSelf: 'stretch', justifyContent: 'center' },
     // Position and points columns widen with the text; the picture keeps its share.
     position: {
+      ...WHOLE_WORDS,
       flex: Math.max(1, sizes.TEXT_SCALE),
       paddingLeft: pixelScale(4, 'width'),
       textAlign: 'left',
@@ -260,9 +261,9 @@ const useStyles = makeStyles((sizes, palette) => {
     picture: { flex: 3, alignItems: 'center' },
     // A row: justifyContent runs along it, so the names start at the column's left edge.
     name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-    names: { flexShrink: 1, marginRight: pixelScale(6, 'width'), textAlign: 'left', fontSize: sizes.textSize(18) * 0.95 },
+    names: { ...WHOLE_WORDS, flexShrink: 1, marginRight: pixelScale(6, 'width'), textAlign: 'left', fontSize: sizes.textSize(18) * 0.95 },
     nameColumn: { flex: 6, alignSelf: 'center' },
-    points: { flex: 2 * Math.max(1, sizes.TEXT_SCALE), alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
+    points: { ...WHOLE_WORDS, flex: 2 * Math.max(1, sizes.TEXT_SCALE), alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
     lower: { fontStyle: 'italic', fontSize: sizes.textSize(18) * 0.8 },
     badge: { position: 'absolute', right: 0, bottom: 0 },
     ownChange: { backgroundColor: palette.OWN_LINE_CHANGE_BG, borderRadius: pixelScale(4, 'width'), paddingHorizontal: 2 },

@@ -61,6 +61,8 @@ const useStyles = makeStyles((sizes, palette) =>
     },
     input: {
       flex: 1,
+      // A browser's field is as wide as its 20 characters at least: with large text that is past the screen.
+      minWidth: 0,
       color: palette.PRIMARY_TEXT_COLOR,
       fontSize: sizes.textSize(16),
       paddingVertical: sizes.pixelScale(8, 'height'),

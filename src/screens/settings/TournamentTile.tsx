@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
-import { AWS_S3_IMAGES_URL, makeStyles, type Sizes } from '../../core/config';
+import { AWS_S3_IMAGES_URL, makeStyles, useSizes, type Sizes } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { RemoteImage, ScaledText } from '../../ui';
@@ -23,6 +23,7 @@ export interface TournamentTileProps {
 
 function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
   const styles = useStyles();
+  const { TEXT_SCALE } = useSizes();
   const [tournamentImage] = useState(() => tournamentImageUrl(tournament.id));
   const open = useCallback(() => navigation.navigate('Rankings', { tournamentId: tournament.id, tournament }), [navigation, tournament]);
 
@@ -41,7 +42,8 @@ function TournamentTileView({ tournament, navigation }: TournamentTileProps) {
             fontWeight="bold"
             shadow
             padding={10}
-            numberOfLines={2}
+            // Larger text takes the lines it needs: the tile has room for a third.
+            numberOfLines={TEXT_SCALE > 1 ? undefined : 2}
             style={styles.title}
           />
           <Image

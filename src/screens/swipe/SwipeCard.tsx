@@ -9,7 +9,7 @@ import {
 
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
-import { AWS_S3_IMAGES_URL, CARD_COLORS, makeStyles, useTheme, type CardColors, type Palette } from '../../core/config';
+import { AWS_S3_IMAGES_URL, CARD_COLORS, fitWordsRatio, makeStyles, useSizes, useTheme, type CardColors, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, roundFormatter } from '../../core/helpers';
 import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import {
@@ -57,8 +57,12 @@ interface PlayerHalfProps {
 
 function PlayerHalf({ firstName, lastName, points, picked, onPress, disabled }: PlayerHalfProps) {
   const styles = useStyles();
+  const { CARD_WIDTH, pixelScale, textSize } = useSizes();
   const first = firstName || 'Unknown';
   const last = lastName || 'Player';
+  // Half the card less its padding: a name too long for it at large text is drawn smaller, never broken.
+  const width = CARD_WIDTH / 2 - 2 * pixelScale(4, 'width');
+  const fit = (text: string, ratio: number) => fitWordsRatio(text, ratio, textSize(18), width);
   return (
     <Pressable
       style={styles.half}
@@ -68,8 +72,8 @@ function PlayerHalf({ firstName, lastName, points, picked, onPress, disabled }: 
       aria-label={`${first} ${last}, ${points} points${picked ? ', your pick' : ''}`}
       aria-disabled={disabled || undefined}
     >
-      <ScaledText text={first} fontWeight="bold" shadow />
-      <ScaledText text={last} fontSizeRatio={1.4} fontWeight="bold" shadow />
+      <ScaledText text={first} fontSizeRatio={fit(first, 1)} fontWeight="bold" shadow />
+      <ScaledText text={last} fontSizeRatio={fit(last, 1.4)} fontWeight="bold" shadow />
       <ScaledText text={`${picked ? '⇨' : '•'} ${points}`} fontWeight="bold" shadow />
     </Pressable>
   );
