@@ -57,8 +57,8 @@ function AppRoot() {
               <ErrorBoundary>
                 <RouteMap />
               </ErrorBoundary>
-              <OfflineBanner />
               <ToastHost />
+              <OfflineBanner />
             </StoreProvider>
           </ActionSheetProvider>
         </Column>

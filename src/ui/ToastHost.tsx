@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles } from '../core/config';
 import { announce } from '../platform/announce';
+import { useOnline } from './connection';
+import { spaceKey } from './keys';
 import { ScaledText } from './ScaledText';
 import { subscribeToasts, type Toast } from './toast';
 
@@ -10,11 +13,14 @@ import { subscribeToasts, type Toast } from './toast';
 const SHOWN_MS: Record<Toast['tone'], number> = { done: 2000, failed: 5000 };
 
 /**
- * Draws the latest toast over the top of the app, below the header bar, where
- * it covers neither the Save bar nor the tab bar. It takes no taps.
+ * Draws the latest toast as a strip at the bottom of the app, in the layout's flow:
+ * it pushes the screen up for a moment rather than lying over the header, the tabs
+ * or a row. A tap on its close button dismisses it sooner.
  */
 export function ToastHost() {
   const styles = useStyles();
+  const online = useOnline();
+  const { bottom } = useSafeAreaInsets();
   const [toast, setToast] = useState<Toast | null>(null);
   useEffect(
     () =>
@@ -30,31 +36,37 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [toast]);
   if (!toast) return null;
+  const dismiss = () => setToast(null);
   return (
-    <View style={styles.layer} pointerEvents="none">
-      <View style={[styles.toast, toast.tone === 'failed' && styles.failed]} testID="toast">
-        <ScaledText text={toast.message} padding={10} />
+    // The offline banner below takes the bottom inset while it is shown.
+    <View style={[styles.strip, toast.tone === 'failed' && styles.failed, { paddingBottom: online ? bottom : 0 }]}>
+      <View style={styles.message} testID="toast">
+        <ScaledText text={toast.message} fontSizeRatio={0.9} padding={8} />
       </View>
+      <Pressable {...spaceKey(dismiss)} onPress={dismiss} role="button" aria-label="Dismiss" style={styles.close}>
+        <ScaledText text="✕" />
+      </Pressable>
     </View>
   );
 }
 
 const useStyles = makeStyles((sizes, palette) =>
   StyleSheet.create({
-    layer: {
-      position: 'absolute',
-      top: sizes.NAVIGATION_TOP_HEIGHT + sizes.pixelScale(8, 'height'),
-      left: 0,
-      right: 0,
+    strip: {
+      flexDirection: 'row',
       alignItems: 'center',
-    },
-    toast: {
-      maxWidth: '90%',
-      borderRadius: sizes.pixelScale(12, 'width'),
       backgroundColor: palette.SECONDARY_COLOR,
-      borderWidth: StyleSheet.hairlineWidth * 2,
+      borderTopWidth: StyleSheet.hairlineWidth * 2,
       borderColor: palette.POSITIVE_TEXT_COLOR,
     },
     failed: { borderColor: palette.NEGATIVE_TEXT_COLOR },
+    message: { flex: 1 },
+    // At least 44 across, a finger's width, whatever the layout's scale.
+    close: {
+      minWidth: Math.max(44, sizes.textBox(1)),
+      minHeight: Math.max(44, sizes.textBox(1)),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
   }),
 );

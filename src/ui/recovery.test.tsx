@@ -80,6 +80,13 @@ describe('ToastHost', () => {
     act(() => jest.advanceTimersByTime(2500));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  it('goes at once when dismissed', () => {
+    render(<ToastHost />);
+    act(() => showToast("Couldn't follow Ana. Try again.", 'failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText("Couldn't follow Ana. Try again.")).toBeNull();
+  });
 });
 
 describe('ErrorBoundary', () => {

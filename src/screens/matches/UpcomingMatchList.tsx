@@ -106,6 +106,7 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
             windowSize={7}
             maxToRenderPerBatch={10}
             showsVerticalScrollIndicator={false}
+            style={styles.list}
             contentContainerStyle={styles.content}
             ListFooterComponent={footer}
             // Live rows take no taps, so that list itself takes the focus for keyboard scrolling.
@@ -128,10 +129,15 @@ const ROVING = {
   scrollPaddingBottom: 80,
 };
 
+// The floating button's circle: its icon, the padding around it and its margin.
+const floatingSide = (pixelScale: (v: number, d: 'width') => number) => pixelScale(32, 'width') + 2 * pixelScale(16, 'width') + 2 * 4;
+
 const useStyles = makeStyles(({ pixelScale }) =>
   StyleSheet.create({
     fill: { flex: 1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // The list stops above the floating button, so no row's boost ever lies under it.
+    list: { flex: 1, marginBottom: floatingSide(pixelScale) + 2 * pixelScale(7, 'width') },
     content: { paddingBottom: pixelScale(80, 'height') },
     floating: {
       flex: 0,
