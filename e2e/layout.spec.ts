@@ -129,3 +129,67 @@ test('asking the system for more contrast re-colours the app at once', async ({ 
   await page.emulateMedia({ contrast: 'no-preference' });
   await expect.poll(colours).toEqual({ background: 'rgb(123, 126, 116)', text: 'rgb(255, 222, 137)' });
 });
+
+/** The font size, in CSS px, of the first match card's first player name. */
+const nameFontSize = (page: Page) =>
+  page
+    .locator('[data-testid^="match-card-"]')
+    .first()
+    .getByRole('button', { name: /^Pick / })
+    .first()
+    .locator('div[dir="auto"]')
+    .first()
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+test.describe('200 % browser zoom on a 390 px phone', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('draws names and tab titles at least 1.8 times their device pixels at 100 %', async ({ page }) => {
+    await signInFresh(page, 'zoomsize');
+    await openMatchList(page);
+    // At 100 % a 390 wide phone draws the design's 18 (and the tabs' 1.12 of it) at 390 / 375.
+    expect((await nameFontSize(page)) * 2).toBeGreaterThanOrEqual(1.8 * ((18 * 390) / 375));
+    expect((await tabFontSize(page)) * 2).toBeGreaterThanOrEqual(1.8 * ((18 * 1.12 * 390) / 375));
+  });
+});
+
+test('a change of the browser text size applies at once, without a resize or reload', async ({ page }) => {
+  await signInFresh(page, 'textsize');
+  await openMatchList(page);
+  const before = await nameFontSize(page);
+  await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await expect.poll(() => nameFontSize(page)).toBeCloseTo(before * 2, 0);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+  await expect.poll(() => nameFontSize(page)).toBeCloseTo(before, 0);
+  expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
+});
+
+test('the power-ups button lies over no row, wherever the list is scrolled', async ({ page }) => {
+  await signInFresh(page, 'floating');
+  await openMatchList(page);
+  const button = (await page.getByRole('button', { name: 'Remaining powerups' }).boundingBox())!;
+  const list = page.getByTestId('upcoming-list');
+  const hidden = async () =>
+    page.evaluate(({ x, y, width, height }) => {
+      // Every boost or pick button of a row whose shown part (within the list) meets the floating button.
+      const shown = document.querySelector('[data-testid="upcoming-list"]')!.getBoundingClientRect();
+      return Array.from(document.querySelectorAll('[data-testid^="match-card-"] [role="button"]'))
+        .map((el) => el.getBoundingClientRect())
+        .map((r) => ({ left: r.left, right: r.right, top: Math.max(r.top, shown.top), bottom: Math.min(r.bottom, shown.bottom) }))
+        .filter((r) => r.top < r.bottom && r.left < x + width && x < r.right && r.top < y + height && y < r.bottom).length;
+    }, button);
+  for (let step = 0; step < 6; step++) {
+    expect(await hidden()).toBe(0);
+    await list.evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
+      scroller.scrollBy(0, 300);
+    });
+  }
+  // At the end too, with the last row scrolled up into view.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(await hidden()).toBe(0);
+  // And it stays a finger's size.
+  expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(44);
+});
