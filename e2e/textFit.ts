@@ -112,12 +112,24 @@ export function textFaults(page: Page, rows: string[] = []): Promise<TextFaults>
     const covered: string[] = [];
     const controls = document.body.querySelectorAll<HTMLElement>('[role="button"],[role="tab"],[role="switch"],[role="link"],button,input,a[href]');
     const overlay = overlays.join(',');
+    const floating = Array.from(document.querySelectorAll<HTMLElement>(overlay)).filter(shown);
     const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') || el.textContent || el.tagName;
     for (const control of Array.from(controls).filter(shown)) {
       const r = control.getBoundingClientRect();
       if (r.width > 0 && !control.closest(overlay)) {
-        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        const over = top && !control.contains(top) ? top.closest<HTMLElement>(overlay) : null;
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const top = document.elementFromPoint(x, y);
+        // An overlay that takes the tap, or one drawn over the control that lets taps through.
+        let over = top && !control.contains(top) ? top.closest<HTMLElement>(overlay) : null;
+        if (!over && top && control.contains(top))
+          over =
+            floating.find((o) => {
+              const b = o.getBoundingClientRect();
+              const w = Math.min(b.right, r.right) - Math.max(b.left, r.left);
+              const h = Math.min(b.bottom, r.bottom) - Math.max(b.top, r.top);
+              return !o.contains(control) && w > 0 && h > 0 && w * h > 0.1 * r.width * r.height;
+            }) ?? null;
         if (over) covered.push(`${nameOf(control)} under ${nameOf(over)}`);
       }
       if (r.width === 0 || (r.left >= -EPS && r.right <= vw + EPS)) continue;
