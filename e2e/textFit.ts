@@ -44,7 +44,8 @@ export function textFaults(page: Page, rows: string[] = []): Promise<TextFaults>
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? '';
-        for (const match of text.matchAll(/\S+/g)) {
+        // A compound name may break after its hyphen ("Lefebvre-|Roy"): each part is a word.
+        for (const match of text.matchAll(/[^\s-]+-?|-/g)) {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
@@ -114,9 +115,21 @@ export function textFaults(page: Page, rows: string[] = []): Promise<TextFaults>
     const overlay = overlays.join(',');
     const floating = Array.from(document.querySelectorAll<HTMLElement>(overlay)).filter(shown);
     const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') || el.textContent || el.tagName;
+    // The part of a box not cut away by the boxes around it (a list shows part of its last row).
+    const visibleRect = (el: HTMLElement) => {
+      const b = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [b.left, b.top, b.right, b.bottom];
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const u = up.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, u.left), Math.max(top, u.top), Math.min(right, u.right), Math.min(bottom, u.bottom)];
+      }
+      return { left, top, right, bottom, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+    };
     for (const control of Array.from(controls).filter(shown)) {
-      const r = control.getBoundingClientRect();
-      if (r.width > 0 && !control.closest(overlay)) {
+      const r = visibleRect(control);
+      if (r.width > 0 && r.height > 0 && !control.closest(overlay)) {
         const x = r.left + r.width / 2;
         const y = r.top + r.height / 2;
         const top = document.elementFromPoint(x, y);
@@ -132,7 +145,8 @@ export function textFaults(page: Page, rows: string[] = []): Promise<TextFaults>
             }) ?? null;
         if (over) covered.push(`${nameOf(control)} under ${nameOf(over)}`);
       }
-      if (r.width === 0 || (r.left >= -EPS && r.right <= vw + EPS)) continue;
+      const whole = control.getBoundingClientRect();
+      if (whole.width === 0 || (whole.left >= -EPS && whole.right <= vw + EPS)) continue;
       let up = control.parentElement;
       while (up && up !== document.body && !scrolls(getComputedStyle(up).overflowX)) up = up.parentElement;
       if (!up || up === document.body) controlsOut.push(nameOf(control));

@@ -127,7 +127,7 @@ export function wrapShare(grow: number, textScale: number) {
 export const rowWrap = (textScale: number) => ({ flexWrap: textScale > 1 ? ('wrap' as const) : ('nowrap' as const) });
 
 /** A generous average advance of a letter, in ems (bold system sans). */
-const LETTER_EM = 0.62;
+const LETTER_EM = 0.7;
 
 /**
  * The font size ratio at which the longest word of `text` fits `width`: `ratio`

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 
 import { ICONS } from '../../../assets/icons';
 import { postFollowees } from '../../core/api';
-import { makeStyles, useSizes, useTheme, type Sizes } from '../../core/config';
+import { makeStyles, rowWrap, useSizes, useTheme, wrapShare, type Sizes } from '../../core/config';
 import { changeConverter, isFlagSet, rewardEmojiCreator, shownNameParts } from '../../core/helpers';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
@@ -244,26 +244,27 @@ function RankingRowViewImpl({
 }
 
 const useStyles = makeStyles((sizes, palette) => {
-  const { pixelScale } = sizes;
+  const { pixelScale, TEXT_SCALE } = sizes;
   return StyleSheet.create({
-    row: { minHeight: rankingRowHeight(sizes), flexDirection: 'row', alignItems: 'center' },
+    // With larger text a column that no longer fits goes to a second line of the row.
+    row: { minHeight: rankingRowHeight(sizes), flexDirection: 'row', alignItems: 'center', ...rowWrap(TEXT_SCALE) },
     column: { alignSelf: 'stretch', justifyContent: 'center' },
     // Position and points columns widen with the text; the picture keeps its share.
     position: {
       ...WHOLE_WORDS,
-      flex: Math.max(1, sizes.TEXT_SCALE),
+      ...wrapShare(Math.max(1, TEXT_SCALE), TEXT_SCALE),
       paddingLeft: pixelScale(4, 'width'),
       textAlign: 'left',
       textAlignVertical: 'center',
       alignSelf: 'center',
     },
     change: { fontStyle: 'italic' },
-    picture: { flex: 3, alignItems: 'center' },
+    picture: { ...wrapShare(3, TEXT_SCALE), alignItems: 'center' },
     // A row: justifyContent runs along it, so the names start at the column's left edge.
-    name: { flex: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+    name: { ...wrapShare(6, TEXT_SCALE), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
     names: { ...WHOLE_WORDS, flexShrink: 1, marginRight: pixelScale(6, 'width'), textAlign: 'left', fontSize: sizes.textSize(18) * 0.95 },
-    nameColumn: { flex: 6, alignSelf: 'center' },
-    points: { ...WHOLE_WORDS, flex: 2 * Math.max(1, sizes.TEXT_SCALE), alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
+    nameColumn: { ...wrapShare(6, TEXT_SCALE), alignSelf: 'center' },
+    points: { ...WHOLE_WORDS, ...wrapShare(2 * Math.max(1, TEXT_SCALE), TEXT_SCALE), alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
     lower: { fontStyle: 'italic', fontSize: sizes.textSize(18) * 0.8 },
     badge: { position: 'absolute', right: 0, bottom: 0 },
     ownChange: { backgroundColor: palette.OWN_LINE_CHANGE_BG, borderRadius: pixelScale(4, 'width'), paddingHorizontal: 2 },
