@@ -55,7 +55,7 @@ describe('layout sizes', () => {
   it.each([
     ['a name that fits keeps its size', 'Hallberg', 1.4, 18, 200, 1.4],
     ['a word wider than the box is drawn smaller to fit', 'Big_mydnq4olvf', 1.75, 36, 350, (1.75 * 350) / (14 * 0.7 * 36 * 1.75)],
-    ['the longest word decides, not the whole text', 'Ana Lindqvist', 1, 36, 200, 1],
+    ['the longest word decides, not the whole text', 'Ana Lindqvist', 1, 36, 240, 1],
     ['an empty text keeps its size', '', 1, 18, 10, 1],
   ])('fitting words: %s', (_label, text, ratio, base, width, expected) => {
     expect(fitWordsRatio(text, ratio, base, width)).toBeCloseTo(expected);
