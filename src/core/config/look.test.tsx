@@ -56,9 +56,10 @@ describe('layout sizes', () => {
     ['a name that fits keeps its size', 'Hallberg', 1.4, 18, 200, 1.4],
     ['a word wider than the box is drawn smaller to fit', 'Big_mydnq4olvf', 1.75, 36, 350, (1.75 * 350) / (14 * 0.7 * 36 * 1.75)],
     ['the longest word decides, not the whole text', 'Ana Lindqvist', 1, 36, 240, 1],
-    ['an empty text keeps its size', '', 1, 18, 10, 1],
-  ])('fitting words: %s', (_label, text, ratio, base, width, expected) => {
-    expect(fitWordsRatio(text, ratio, base, width)).toBeCloseTo(expected);
+    ['an empty text keeps its size', '', 1, 18, 10, 1, false],
+    ['a text held to one line fits as a whole', 'Felix Falkenrath', 1, 36, 252, 252 / (16 * 0.7 * 36), true],
+  ])('fitting words: %s', (_label, text, ratio, base, width, expected, oneLine = false) => {
+    expect(fitWordsRatio(text, ratio, base, width, oneLine)).toBeCloseTo(expected);
   });
 
   it.each([

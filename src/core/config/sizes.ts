@@ -132,10 +132,11 @@ const LETTER_EM = 0.7;
 /**
  * The font size ratio at which the longest word of `text` fits `width`: `ratio`
  * itself when it fits, smaller only when a single word is wider than the whole
- * box (a long user name at large text), since a word is never broken.
+ * box (a long user name at large text), since a word is never broken. `oneLine`:
+ * the whole text must fit, for a text held to one line.
  */
-export function fitWordsRatio(text: string, ratio: number, baseFontSize: number, width: number): number {
-  const longest = Math.max(0, ...text.split(/\s+/).map((word) => Array.from(word).length));
+export function fitWordsRatio(text: string, ratio: number, baseFontSize: number, width: number, oneLine = false): number {
+  const longest = oneLine ? Array.from(text).length : Math.max(0, ...text.split(/\s+/).map((word) => Array.from(word).length));
   const needed = longest * LETTER_EM * baseFontSize * ratio;
   return needed > width && needed > 0 ? (ratio * width) / needed : ratio;
 }

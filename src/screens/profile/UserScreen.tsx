@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPicks, getPowerUps, getUser } from '../../core/api';
-import { makeStyles } from '../../core/config';
+import { fitWordsRatio, makeStyles, useSizes } from '../../core/config';
 import type { LoggedInScreenProps, UserTab } from '../../core/navigation/types';
 import { callKey, selectNotFound, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectLoggedInUser, selectMatches, selectRankings, selectUsers } from '../../core/store/selectors';
@@ -27,6 +27,7 @@ export const MAX_FRUITLESS_PICKS_ASKS = 3;
 /** Another player's profile (or one's own, opened from a ranking), as a modal screen. */
 export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
   const styles = useStyles();
+  const { pixelScale, textSize } = useSizes();
   // Name and picture stay those of the copy handed over when the screen was opened.
   const { userId, user: handedUser, tournamentId, activeTab: firstTab } = route.params;
   // Opened from an address there is no copy: the stored record serves, once it is in.
@@ -105,14 +106,16 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
     );
   }
 
+  const title = user ? shownNameParts(user.given_name, user.family_name, HEADER_NAME_LIMIT).join(' ') : '';
   return (
     <View style={styles.screen} testID="user-screen">
       <ModalHeader navigation={navigation} centerComponent={
           <ScaledText
-            text={user ? shownNameParts(user.given_name, user.family_name, HEADER_NAME_LIMIT).join(' ') : ''}
+            text={title}
             accessibilityLabel={user ? fullName(user) : undefined}
             numberOfLines={1}
-            fontSizeRatio={1.3}
+            // The header's middle slot is six eighths of the bar: larger text is fitted to it, not cut.
+            fontSizeRatio={fitWordsRatio(title, 1.3, textSize(18), (pixelScale(375, 'width') * 6) / 8, true)}
             heading
           />
         } />
