@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { Id, MatchRecord } from '../../core/api';
@@ -205,6 +205,38 @@ describe('FinishedMatchList', () => {
     renderWithStore(<FinishedMatchList matches={finished.slice(0, 1)} user={{ id: 'u-ana', given_name: 'Ana' }} />, {
       preloadedState: stateWith({ api: { picks: { 'u-ana': [{ match_id: 1, picked_player_id: 12 }] } } }),
     });
-    expect(screen.getByRole('group')).toHaveProp('aria-label', 'Medvedev beat Alcaraz. Ana picked Medvedev: right, +120');
+    expect(screen.getByRole('button', { name: 'Medvedev beat Alcaraz. Ana picked Medvedev: right, +120' })).toBeOnTheScreen();
+  });
+});
+
+describe('the points sheet', () => {
+  // Multiplier 2 from the fixture; the winner (player 12, Medvedev) is worth 60.
+  it.each([
+    ['a right boosted pick', 12, true, 'Medvedev won. You picked Medvedev: 60 prob points × (2 round + 3 boost) = 300 points.'],
+    ['a right plain pick', 12, false, 'Medvedev won. You picked Medvedev: 60 prob points × 2 round = 120 points.'],
+    ['a wrong boosted pick', 11, true, 'Medvedev won. You picked Alcaraz: wrong, 0 points.'],
+    ['no pick, a boost spent', null, true, 'Medvedev won. No pick.'],
+  ] as const)('a tap on a decided row with %s counts its points out, and the backdrop closes it', (_case, pick, boosted, text) => {
+    renderWithStore(<FinishedMatchList matches={[decided(60)]} user={{ id: USER_ID }} />, {
+      preloadedState: stateWith({
+        picks: pick === null ? [] : [{ match_id: 1, picked_player_id: pick }],
+        powerUps: boosted ? [aBoost(7, { match_id: 1, is_available: false })] : [],
+      }),
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Medvedev beat Alcaraz\./ }));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close points' }));
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("names another player's pick, and an undecided row opens nothing", () => {
+    const open = aMatch(2, { status: 'live', player1_last_name: 'Ruud', player2_last_name: 'Sinner' });
+    renderWithStore(<FinishedMatchList matches={[decided(60), open]} user={{ id: 'u-ana', given_name: 'Ana' }} />, {
+      preloadedState: stateWith({ api: { picks: { 'u-ana': [{ match_id: 1, picked_player_id: 11 }] } } }),
+    });
+    expect(screen.getByRole('group', { name: /^Sinner against Ruud/ })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Medvedev beat Alcaraz\./ }));
+    expect(screen.getByText('Medvedev won. Ana picked Alcaraz: wrong, 0 points.')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { MatchRecord, UserRecord } from '../../core/api';
@@ -12,7 +12,9 @@ import {
   selectTournaments,
 } from '../../core/store/selectors';
 import { ScaledText } from '../../ui';
-import { FinishedMatchRow } from './FinishedMatchRow';
+import { FinishedMatchRow, outcomeOf } from './FinishedMatchRow';
+import { PointsSheet } from './PointsSheet';
+import { pointsSum } from './pointsSum';
 import { renderGroupHeader } from './MatchGroupHeader';
 import { headerIndices, keyOfItem } from './listKeys';
 
@@ -36,6 +38,14 @@ function FinishedMatchListView({ matches, user, refreshControl }: FinishedMatchL
   const items = useMemo(() => prepareDisplayedItems(matches, tournaments, true), [matches, tournaments]);
   const stickyHeaders = useMemo(() => headerIndices(items), [items]);
   const picker = userId === ownId ? 'You' : user?.given_name || 'They';
+  // The decided match whose points are being shown; kept by id, so a refresh shows the new figures.
+  const [openId, setOpenId] = useState<MatchRecord['id'] | null>(null);
+  const open = useCallback((match: MatchRecord) => setOpenId(match.id), []);
+  const close = useCallback(() => setOpenId(null), []);
+  const opened = openId === null ? undefined : matches.find((m) => m.id === openId);
+  const sum = opened
+    ? pointsSum(outcomeOf(opened, picks.get(opened.id)?.picked_player_id ?? null, isPlaced(boosts.get(opened.id))), picker)
+    : null;
 
   const renderItem = useCallback<ListRenderItem<DisplayedItem>>(
     ({ item }) =>
@@ -47,9 +57,10 @@ function FinishedMatchListView({ matches, user, refreshControl }: FinishedMatchL
           pickedPlayerId={picks.get(item.id)?.picked_player_id ?? null}
           isBoosted={isPlaced(boosts.get(item.id))}
           picker={picker}
+          onOpen={open}
         />
       ),
-    [picks, boosts, picker],
+    [picks, boosts, picker, open],
   );
 
   if (items.length === 0) {
@@ -60,19 +71,22 @@ function FinishedMatchListView({ matches, user, refreshControl }: FinishedMatchL
     );
   }
   return (
-    <FlatList
-            refreshControl={refreshControl}
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyOfItem}
-      stickyHeaderIndices={stickyHeaders}
-      initialNumToRender={20}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
-      // Its rows take no taps, so the list itself must take the focus for keyboard scrolling.
-      focusable
-      testID="finished-list"
-    />
+    <>
+      <FlatList
+        refreshControl={refreshControl}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOfItem}
+        stickyHeaderIndices={stickyHeaders}
+        initialNumToRender={20}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={IS_IPHONE_X ? styles.iphoneXContent : undefined}
+        // Not every row takes taps, so the list itself takes the focus for keyboard scrolling.
+        focusable
+        testID="finished-list"
+      />
+      <PointsSheet text={sum} close={close} />
+    </>
   );
 }
 

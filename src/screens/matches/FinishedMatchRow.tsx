@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EMOJI } from '../../../assets/emoji';
 import { ICONS } from '../../../assets/icons';
@@ -16,6 +16,8 @@ export interface FinishedMatchRowProps {
   isBoosted: boolean;
   /** Who made the pick, as the row's spoken label names them: "You" or a player's name. */
   picker?: string;
+  /** Opens how a decided match's points were counted; the row is a button then. */
+  onOpen?: (match: MatchRecord) => void;
 }
 
 /** A right pick on a winner worth more than this earns applause. */
@@ -27,7 +29,10 @@ export interface Outcome {
   decided: boolean;
   left: { id: Id; lastName: string | null | undefined; points: number };
   right: { id: Id; lastName: string | null | undefined; points: number };
+  /** The round's multiplier, and the whole one with the boost's bonus. */
+  roundMultiplier: number;
   multiplier: number;
+  boosted: boolean;
   hasPick: boolean;
   leftPicked: boolean;
   rightPicked: boolean;
@@ -52,7 +57,9 @@ export function outcomeOf(match: MatchRecord, pickedPlayerId: Id | null, isBoost
     decided,
     left,
     right,
+    roundMultiplier: match.round_multiplier,
     multiplier: match.round_multiplier + (isBoosted ? BOOST_BONUS : 0),
+    boosted: isBoosted,
     hasPick,
     leftPicked,
     rightPicked,
@@ -72,12 +79,12 @@ function cellColours(picked: boolean, decided: boolean, winning: boolean, p: Pal
 }
 
 // Float products such as 0.1 × 3 would otherwise show their binary tail.
-const plainNumber = (value: number) => Number(value.toFixed(2));
+export const plainNumber = (value: number) => Number(value.toFixed(2));
 
 /** The points a right pick earned, as shown: "+120". */
 export const earnedText = (o: Outcome) => `+${plainNumber(o.left.points * o.multiplier)}`;
 
-const spokenName = (lastName: string | null | undefined) => lastName || 'unknown';
+export const spokenName = (lastName: string | null | undefined) => lastName || 'unknown';
 
 /**
  * The row in words, so that neither the colours nor the marks are needed:
@@ -99,7 +106,7 @@ function FireMark({ side }: { side: number }) {
   return <Image source={ICONS.fire_red} style={{ width: side, height: side }} aria-label="boosted" role="img" accessible />;
 }
 
-function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: FinishedMatchRowProps) {
+function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker, onOpen }: FinishedMatchRowProps) {
   const styles = useStyles();
   const palette = useTheme();
   const { pixelScale } = useSizes();
@@ -114,14 +121,11 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: Fini
   const block = pixelScale(12, 'width');
   const trophy = pixelScale(11, 'width');
 
-  return (
-    <View
-      style={styles.row}
-      accessible
-      role="group"
-      aria-label={finishedRowLabel(o, picker)}
-      testID={`finished-row-${match.id}`}
-    >
+  const label = finishedRowLabel(o, picker);
+  const testID = `finished-row-${match.id}`;
+  const opens = o.decided && onOpen !== undefined;
+  const cells = (
+    <>
       <View style={[styles.cell, { backgroundColor: leftColours.backgroundColor }]} testID="left-cell">
         {o.decided && (
           <Image
@@ -182,6 +186,22 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: Fini
           <ScaledText text="–" accessibilityLabel="no pick" />
         )}
       </View>
+    </>
+  );
+  return opens ? (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => onOpen(match)}
+      role="button"
+      aria-label={label}
+      accessibilityHint="Shows how the points were counted"
+      testID={testID}
+    >
+      {cells}
+    </Pressable>
+  ) : (
+    <View style={styles.row} accessible role="group" aria-label={label} testID={testID}>
+      {cells}
     </View>
   );
 }
@@ -189,6 +209,7 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker }: Fini
 const useStyles = makeStyles((sizes) => {
   const { pixelScale } = sizes;
   return StyleSheet.create({
+    pressed: { opacity: 0.7 },
     row: {
       flexDirection: 'row',
       alignItems: 'stretch',
