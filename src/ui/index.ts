@@ -21,3 +21,5 @@ export { usePullToRefresh, type PullToRefresh } from './usePullToRefresh';
 export { COULDNT_REFRESH, useFailedRefresh } from './useFailedRefresh';
 export { spaceKey, nextTabIndex, useTabKeys, type KeyPress } from './keys';
 export { useModalAnimation } from './motion';
+export { StaleNote } from './StaleNote';
+export { useLiveRefresh, type LiveRefresh } from './useLiveRefresh';

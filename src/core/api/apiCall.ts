@@ -13,9 +13,16 @@ export interface ApiCall {
   meta?: ApiCallMeta;
 }
 
-/** What a post carried, so that its answer can settle exactly those edits. */
 export interface ApiCallMeta {
-  sent: readonly unknown[];
+  /** What a post carried, so that its answer can settle exactly those edits. */
+  sent?: readonly unknown[];
+  /** A read sent in the background: its failure is no failure of the screen, which keeps what it shows. */
+  quiet?: boolean;
+}
+
+/** The same read, sent in the background (see `ApiCallMeta.quiet`). */
+export function quietly(call: ApiCall): ApiCall {
+  return { ...call, meta: { ...call.meta, quiet: true } };
 }
 
 export function isApiCall(value: unknown): value is ApiCall {

@@ -1,5 +1,5 @@
 export * from './records';
 export * from './operations';
-export { isApiCall, actionTypes, successGuardFor, type ApiCall, type ApiCallMeta, type HttpMethod } from './apiCall';
+export { isApiCall, quietly, actionTypes, successGuardFor, type ApiCall, type ApiCallMeta, type HttpMethod } from './apiCall';
 export { postUserDetails, postProfileImage, makeImageKey, userDetailsBody, type AccountAnswer } from './direct';
 export { fetchWithTimeout, isUnreachable, TimeoutError } from './http';

@@ -20,6 +20,7 @@ export {
 } from './boosts';
 export { isFlagSet } from './flags';
 export { isMatchOpen } from './matchOpen';
+export { nextRefreshDelay } from './refreshSchedule';
 export { handleInviteClick, inviteMessage } from './handleInviteClick';
 export { flagRequire, FLAG_CODES } from './flagRequire';
 export { rewardEmojiCreator } from './rewardEmojiCreator';

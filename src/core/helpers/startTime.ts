@@ -51,7 +51,7 @@ export function startTimeText(stamp: string | null | undefined, options: ClockOp
 }
 
 /** "2 h 10 min", "59 min", "3 h": whole minutes, rounded up so 30 s to go reads "1 min". */
-function durationText(ms: number): string {
+export function durationText(ms: number): string {
   const minutes = Math.ceil(ms / MINUTE);
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;

@@ -71,6 +71,33 @@ export function applyFolloweeChanges(followees: readonly string[], changes: read
   return list;
 }
 
+function sameFields(a: object, b: object): boolean {
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+}
+
+/**
+ * A reloaded list that keeps the records that did not change, and the whole list
+ * when nothing did: a refresh then redraws only what changed.
+ */
+export function keepUnchanged<T extends object>(stored: readonly T[] | undefined, answer: T[], key: (item: T) => unknown): T[] {
+  if (!stored || stored.length === 0) return answer;
+  const before = new Map(stored.map((item) => [key(item), item]));
+  let same = stored.length === answer.length;
+  const list = answer.map((item, i) => {
+    const old = before.get(key(item));
+    const kept = old !== undefined && sameFields(old, item) ? old : item;
+    if (kept !== stored[i]) same = false;
+    return kept;
+  });
+  return same ? (stored as T[]) : list;
+}
+
+const byId = (m: { id: unknown }) => m.id;
+const byMatch = (p: { match_id: unknown }) => p.match_id;
+const byUser = (r: { user_id?: unknown }) => r.user_id;
+
 /** A full answer of all players, keeping every record that was loaded with its breakdown. */
 export function reloadUsers(current: Record<string, UserRecord>, answer: Record<string, UserRecord>): Record<string, UserRecord> {
   const users = { ...answer };
@@ -83,10 +110,13 @@ export function reloadUsers(current: Record<string, UserRecord>, answer: Record<
 // Each case returns a new record; the received state is never written to.
 export const apiReducer = plainReducer<ApiState>(initialApiState, [
   on(apiSuccess.version, (state, { payload }) => ({ ...state, version: payload.version })),
-  on(apiSuccess.matches, (state, { payload }) => ({ ...state, matches: payload.matches })),
+  on(apiSuccess.matches, (state, { payload }) => ({ ...state, matches: keepUnchanged(state.matches, payload.matches, byId) })),
   on(apiSuccess.results, (state, { payload }) => ({
     ...state,
-    results: { ...state.results, [payload.tournament_id]: payload.results },
+    results: {
+      ...state.results,
+      [payload.tournament_id]: keepUnchanged(state.results[payload.tournament_id], payload.results, byUser),
+    },
   })),
   on(storeLoggedInUserIdAction, (state, { payload }) => ({ ...state, loggedInUserId: payload.userId })),
   on(apiSuccess.user, (state, { payload }) => ({
@@ -101,7 +131,7 @@ export const apiReducer = plainReducer<ApiState>(initialApiState, [
   on(apiSuccess.users, (state, { payload }) => ({ ...state, users: reloadUsers(state.users, payload.users) })),
   on(apiSuccess.picks, (state, { payload }) => ({
     ...state,
-    picks: { ...state.picks, [payload.user_id]: payload.picks },
+    picks: { ...state.picks, [payload.user_id]: keepUnchanged(state.picks[payload.user_id], payload.picks, byMatch) },
   })),
   on(apiSuccess.picksPost, (state, { payload }) => ({
     ...state,
@@ -113,7 +143,7 @@ export const apiReducer = plainReducer<ApiState>(initialApiState, [
   on(apiSuccess.tournaments, (state, { payload }) => ({ ...state, tournaments: payload.tournaments })),
   on(apiSuccess.powerUps, (state, { payload }) => ({
     ...state,
-    powerUps: { ...state.powerUps, [payload.user_id]: payload.powerups },
+    powerUps: { ...state.powerUps, [payload.user_id]: keepUnchanged(state.powerUps[payload.user_id], payload.powerups, byId) },
   })),
   on(apiSuccess.powerUpsPost, (state, { payload }) => ({
     ...state,
@@ -124,7 +154,10 @@ export const apiReducer = plainReducer<ApiState>(initialApiState, [
   })),
   on(apiSuccess.rankings, (state, { payload }) => ({
     ...state,
-    rankings: { ...state.rankings, [payload.tournament_id]: payload.rankings },
+    rankings: {
+      ...state.rankings,
+      [payload.tournament_id]: keepUnchanged(state.rankings[payload.tournament_id], payload.rankings, byUser),
+    },
   })),
   on(cleanApiStoreAction, (state) => ({ ...state, picks: {}, powerUps: {} })),
   on(apiSuccess.followees, (state, { payload }) => ({ ...state, followees: payload.followees })),

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { getRankings, getResults, postPicks } from '../api';
+import { getMatches, getRankings, getResults, postPicks, quietly } from '../api';
 import { stubFetch } from '../../../test/fetchStub';
 import { makeStore } from '.';
 import { failuresReducer, initialFailuresState, readCallFor, selectOnlyFailuresLeft, type FailuresState } from './failures';
@@ -61,5 +61,22 @@ describe('failure slice', () => {
     expect(readCallFor('RANKINGS_GET:overall_official')?.endpoint).toBe(getRankings('overall', true).endpoint);
     // An edit is never sent again by Try Again.
     expect(readCallFor('PICKS_POST')).toBeNull();
+  });
+
+  it('a read sent in the background neither clears a failure nor records one, and raises no loading flag', async () => {
+    const net = stubFetch();
+    const store = makeStore();
+    const shown = store.dispatch(getResults('t1'));
+    (await net.sent(1))[0].respond(500, {});
+    await shown;
+    const before = store.getState();
+    const background = [store.dispatch(quietly(getResults('t1'))), store.dispatch(quietly(getMatches()))];
+    await net.sent(3);
+    expect(store.getState().resultsPage).toBe(before.resultsPage);
+    expect(store.getState().matchesPage.loading).toBe(before.matchesPage.loading);
+    for (const pending of net.requests.slice(1)) pending.respond(503, {});
+    await Promise.all(background);
+    expect(Object.keys(store.getState().failures.failed)).toEqual(['RESULTS_GET:t1']);
+    expect(store.getState().failures.pending).toEqual({});
   });
 });

@@ -61,18 +61,31 @@ function settle(pending: FailuresState['pending'], key: string): FailuresState['
   return left > 0 ? { ...pending, [key]: left } : without(pending, key);
 }
 
-/** A failure lasts until the next call of its key starts or succeeds. */
+/** A REQUEST, SUCCESS or FAILURE of a read sent in the background (`quietly`). */
+export const isQuietCall = (action: unknown): boolean =>
+  (action as { meta?: { quiet?: unknown } } | null)?.meta?.quiet === true;
+
+/**
+ * A failure lasts until the next call of its key starts or succeeds. A read sent
+ * in the background neither clears a failure when it starts nor records its own:
+ * the screen keeps what it shows.
+ */
 export function failuresReducer(state: FailuresState = initialFailuresState, action: UnknownAction): FailuresState {
   const call = readCallAction(action);
   if (!call) return state;
   const { key } = call;
+  const quiet = isQuietCall(action);
   switch (call.phase) {
     case 'REQUEST':
-      return { failed: without(state.failed, key), pending: { ...state.pending, [key]: (state.pending[key] ?? 0) + 1 } };
+      return {
+        failed: quiet ? state.failed : without(state.failed, key),
+        pending: { ...state.pending, [key]: (state.pending[key] ?? 0) + 1 },
+      };
     case 'SUCCESS':
       return { failed: without(state.failed, key), pending: settle(state.pending, key) };
     case 'FAILURE': {
       if (action.error !== true) return state;
+      if (quiet) return { failed: state.failed, pending: settle(state.pending, key) };
       const payload = action.payload as CallFailure | undefined;
       const failure: CallFailure = { reason: payload?.reason ?? 'network' };
       if (payload?.status !== undefined) failure.status = payload.status;

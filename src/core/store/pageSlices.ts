@@ -12,6 +12,7 @@ import {
   storeTemporaryPowerUp,
   updatePushGranted,
 } from './actions';
+import { isQuietCall } from './failures';
 import { on, plainReducer, type CaseReducer } from './plainReducer';
 
 export interface MatchPageState {
@@ -130,7 +131,8 @@ export const matchesPageReducer = plainReducer<MatchPageState>(initialMatchPageS
     };
   }),
   on(updatePushGranted, (state, { payload }) => ({ ...state, pushGranted: payload.pushGranted })),
-  on(apiRequest.matches, (state) => ({ ...state, loading: true })),
+  // A read in the background raises nothing: the screen stays as it is meanwhile.
+  on(apiRequest.matches, (state, action) => (isQuietCall(action) ? state : { ...state, loading: true })),
   on(matchViewDataArrived, (state) => ({ ...state, loading: false })),
   on(apiRequest.picksPost, (state, action) => ({ ...withSaving(state, action), loading: true })),
   [apiSuccess.picksPost.type, picksSaved],
@@ -143,7 +145,7 @@ export const matchesPageReducer = plainReducer<MatchPageState>(initialMatchPageS
 /** A flag raised by one kind of request and lowered by the first success of that kind. */
 function loadingReducer(raise: { type: string; match(action: unknown): action is Action }, lower: { type: string; match(action: unknown): action is Action }) {
   return plainReducer<LoadingState>({ loading: true }, [
-    on<LoadingState, Action>(raise, () => ({ loading: true })),
+    on<LoadingState, Action>(raise, (state, action) => (isQuietCall(action) ? state : { loading: true })),
     on<LoadingState, Action>(lower, () => ({ loading: false })),
   ]);
 }

@@ -129,6 +129,24 @@ describe('api slice', () => {
     expect(state.api.loggedInUserId).toBe('f1');
   });
 
+  it('a reload keeps the records that did not change, and the whole list when nothing did', async () => {
+    const m = (id: number, status: string) => ({ id, status, start_timestamp: '2042-02-03 12:00:00' });
+    const store = makeStore();
+    await store.dispatch(ok('MATCHES_GET', { matches: [m(1, 'live'), m(2, 'scheduled')] }));
+    await store.dispatch(ok('PICKS_GET', { user_id: 'u', picks: [{ match_id: 1, picked_player_id: 10 }] }));
+    const before = store.getState().api;
+    await store.dispatch(ok('MATCHES_GET', { matches: [m(1, 'live'), m(2, 'scheduled')] }));
+    await store.dispatch(ok('PICKS_GET', { user_id: 'u', picks: [{ match_id: 1, picked_player_id: 10 }] }));
+    expect(store.getState().api.matches).toBe(before.matches);
+    expect(store.getState().api.picks.u).toBe(before.picks.u);
+    await store.dispatch(ok('MATCHES_GET', { matches: [m(1, 'result'), m(2, 'scheduled'), m(3, 'scheduled')] }));
+    const [first, second, third] = store.getState().api.matches;
+    expect(first).toEqual(m(1, 'result'));
+    expect(first).not.toBe(before.matches[0]);
+    expect(second).toBe(before.matches[1]);
+    expect(third).toEqual(m(3, 'scheduled'));
+  });
+
   it('cleanApiStore empties only picks and power-ups', async () => {
     const before = await run([
       ok('USERS_GET', { users: { a: { id: 'a' } } }),

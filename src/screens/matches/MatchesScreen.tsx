@@ -7,11 +7,12 @@ import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, ScreenHeading, useFailedRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
+import { ErrorView, IconButton, LoadingView, ScreenHeading, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
+import { refreshHomeQuietly } from './refreshQuietly';
 import { deckMatches, getUnpickedMatches, initialViewState, viewReducer } from './viewType';
 
 export type { ViewType } from './viewType';
@@ -47,6 +48,9 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   );
   const setCompleted = useCallback(() => send({ type: 'setCompleted' }), []);
 
+  // While shown, the data follows live play by itself; no recount, so the view stays as it is.
+  const live = useLiveRefresh(useCallback(() => refreshHomeQuietly(dispatch, store.getState), [dispatch, store]));
+  const { markFresh } = live;
   // The reads that the first view does not show wait until it is painted.
   const sendRest = useRef<(() => void) | null>(null);
   const load = useCallback(() => {
@@ -54,12 +58,19 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
     // The first load may have been started by the start-up gate already.
     const home = loadHomeData(dispatch, store.getState);
     sendRest.current = home.sendRest;
-    void home.done.then(() => changeMatchState(false, true));
-  }, [dispatch, store, changeMatchState]);
+    void home.done.then(() => {
+      markFresh();
+      changeMatchState(false, true);
+    });
+  }, [dispatch, store, changeMatchState, markFresh]);
   // Pulled from a list: the same load, while the list stays in sight.
   const refresh = useCallback(
-    () => fetchData(dispatch, store.getState).then(() => changeMatchState(false, true)),
-    [dispatch, store, changeMatchState],
+    () =>
+      fetchData(dispatch, store.getState).then(() => {
+        markFresh();
+        changeMatchState(false, true);
+      }),
+    [dispatch, store, changeMatchState, markFresh],
   );
   const pull = usePullToRefresh(refresh);
   const userId = useAppSelector((state) => state.api.loggedInUserId);
@@ -140,6 +151,7 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   return (
     <View style={styles.screen}>
       <ScreenHeading text="Matches" />
+      {live.failed && viewType !== 'loading' && !nothingShown && <StaleNote updatedAt={live.updatedAt} />}
       {/* A failed load is not an empty season: it says so, and Try Again sends what failed again. */}
       {nothingShown && viewType !== 'loading' && !pull.refreshing ? (
         <ErrorView onRetry={retryFailed} />

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getRankings } from '../../core/api';
+import { getRankings, quietly } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { callKey, selectNotFound, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { makeSelectSortedRankings } from '../../core/store/selectors';
-import { ModalHeader, NotFoundView, ScaledText } from '../../ui';
+import { ModalHeader, NotFoundView, ScaledText, StaleNote, useLiveRefresh } from '../../ui';
 import { RankingList } from './RankingList';
 import { rankingsTitle } from './rankingsTitle';
 
@@ -29,6 +29,10 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
 
   const unknown = useAppSelector((state) => selectNotFound(state, callKey('RANKINGS_GET', tournamentId))) && rows === undefined;
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // While shown, the ranking follows live play by itself.
+  const live = useLiveRefresh(
+    useCallback(async () => !(await dispatch(quietly(getRankings(tournamentId)))).error, [dispatch, tournamentId]),
+  );
 
   const styles = useStyles();
   const flipStar = useCallback(() => setStarOn((on) => !on), []);
@@ -40,6 +44,7 @@ export function RankingsScreen({ navigation, route }: LoggedInScreenProps<'Ranki
         starOn={starOn}
         centerComponent={<ScaledText text={tournament ? rankingsTitle(tournament) : ''} fontSizeRatio={1.3} heading />}
       />
+      {live.failed && !unknown && <StaleNote updatedAt={live.updatedAt} />}
       {unknown ? (
         <NotFoundView message="No such tournament." onBack={goBack} />
       ) : (

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { getResults } from '../../core/api';
+import { getRankings, getResults, quietly } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { makeSelectSortedRankings, selectCurrentTournaments } from '../../core/store/selectors';
-import { IconButton, ScaledText, ScreenHeading } from '../../ui';
+import { IconButton, ScaledText, ScreenHeading, StaleNote, useLiveRefresh } from '../../ui';
 import { IconSegmentedSwitch, type IconSegment } from './IconSegmentedSwitch';
 import { RankingList } from './RankingList';
 import { TournamentPicker } from './TournamentPicker';
@@ -69,6 +69,16 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
   );
   const closeModal = useCallback(() => setIsModalVisible(false), []);
 
+  // While shown, the standings follow live play by themselves.
+  const live = useLiveRefresh(
+    useCallback(async () => {
+      const calls = [quietly(getRankings('overall', true)), quietly(getRankings('overall', false))];
+      if (activeTournamentId) calls.push(quietly(getResults(activeTournamentId)));
+      const answers = await Promise.all(calls.map((call) => dispatch(call)));
+      return answers.every((last) => !last.error);
+    }, [dispatch, activeTournamentId]),
+  );
+
   // Callbacks go into the header through its options: in route params they
   // would have to survive serialisation (web links, restored state).
   useLayoutEffect(() => {
@@ -124,6 +134,7 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
     <View style={styles.screen}>
       <ScreenHeading text="Results" />
       <View style={styles.titleBar}>{title}</View>
+      {live.failed && <StaleNote updatedAt={live.updatedAt} />}
       <View style={styles.fill}>
         {toggle === 'results' && count === 0 ? (
           <View style={styles.empty}>

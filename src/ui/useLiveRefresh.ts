@@ -1,0 +1,64 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { nextRefreshDelay } from '../core/helpers/refreshSchedule';
+import { useAppStore } from '../core/store';
+
+export interface LiveRefresh {
+  /** The last background refresh failed; what is shown is from `updatedAt`. */
+  failed: boolean;
+  /** When the shown data was last read (ms). */
+  updatedAt: number;
+  /** Tells the refresh that the screen's data was just read by other means (a load, a pull). */
+  markFresh: () => void;
+}
+
+// Before the platform has told its state ("unknown"), the app counts as in the foreground.
+const inForeground = (state: string | null | undefined) => state !== 'background' && state !== 'inactive';
+
+/**
+ * Reads a screen's data again by itself while the screen is in view and the app
+ * in the foreground (a hidden browser tab counts as the background), on the
+ * schedule of `nextRefreshDelay`. `refresh` resolves true when the data came.
+ */
+export function useLiveRefresh(refresh: () => Promise<boolean>): LiveRefresh {
+  const store = useAppStore();
+  const focused = useIsFocused();
+  const [foreground, setForeground] = useState(() => inForeground(AppState.currentState));
+  const [status, setStatus] = useState(() => ({ failed: false, updatedAt: Date.now() }));
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  }, [refresh]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => setForeground(inForeground(next)));
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!focused || !foreground) return;
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    const plan = () => {
+      timer = setTimeout(run, nextRefreshDelay(store.getState().api.matches, Date.now(), failures));
+    };
+    const run = async () => {
+      const ok = await latest.current().catch(() => false);
+      if (stopped) return;
+      failures = ok ? 0 : failures + 1;
+      setStatus((last) => (ok ? { failed: false, updatedAt: Date.now() } : last.failed ? last : { ...last, failed: true }));
+      plan();
+    };
+    plan();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [focused, foreground, store]);
+
+  const markFresh = useCallback(() => setStatus({ failed: false, updatedAt: Date.now() }), []);
+  return { ...status, markFresh };
+}
