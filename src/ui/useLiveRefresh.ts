@@ -42,20 +42,40 @@ export function useLiveRefresh(refresh: () => Promise<boolean>): LiveRefresh {
     let failures = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
-    const plan = () => {
-      timer = setTimeout(run, nextRefreshDelay(store.getState().api.matches, Date.now(), failures));
+    let running = false;
+    // The wait counts from the last read (or from now), and shortens when matches
+    // arrive that make it a busy time: the first load often lands after this starts.
+    let since = Date.now();
+    let dueAt = Infinity;
+    const planAt = (due: number) => {
+      clearTimeout(timer);
+      dueAt = due;
+      timer = setTimeout(run, Math.max(0, due - Date.now()));
     };
+    const delayNow = () => nextRefreshDelay(store.getState().api.matches, Date.now(), failures);
     const run = async () => {
+      running = true;
       const ok = await latest.current().catch(() => false);
+      running = false;
       if (stopped) return;
       failures = ok ? 0 : failures + 1;
       setStatus((last) => (ok ? { failed: false, updatedAt: Date.now() } : last.failed ? last : { ...last, failed: true }));
-      plan();
+      since = Date.now();
+      planAt(since + delayNow());
     };
-    plan();
+    let seen = store.getState().api.matches;
+    const unsubscribe = store.subscribe(() => {
+      const { matches } = store.getState().api;
+      if (matches === seen || running) return;
+      seen = matches;
+      const due = since + delayNow();
+      if (due < dueAt) planAt(due);
+    });
+    planAt(since + delayNow());
     return () => {
       stopped = true;
       clearTimeout(timer);
+      unsubscribe();
     };
   }, [focused, foreground, store]);
 

@@ -282,6 +282,46 @@ describe('MatchesScreen load', () => {
   });
 });
 
+describe('MatchesScreen following live play', () => {
+  it('reads matches and picks again a minute on while a match is live, keeping the view, the cards and unsaved edits', async () => {
+    const live = [aMatch(1), aMatch(2, { status: 'live' }), aMatch(3, { status: 'result', winner_id: 31 })];
+    const picked = [{ match_id: 1, picked_player_id: 11 }];
+    // Fake timers that also run on their own, so that the load's own waits pass.
+    jest.useFakeTimers({ advanceTimers: true });
+    const { store } = showScreen({ matchesPage: { ...initialMatchPageState, temporaryPicks: { '1': { match_id: 1, picked_player_id: 12 } } } });
+    const first = await answerLoad(live, picked);
+    // The rest of the load answered too: left waiting, they would time out while the clock moves on.
+    await act(async () => {
+      first.find((r) => path(r) === '/tournaments')!.respond(200, { tournaments: [] });
+      first.find((r) => path(r).startsWith('/powerups'))!.respond(200, { user_id: USER_ID, powerups: [] });
+    });
+    expect(listShown()).toBe(true);
+    const savedPicks = store.getState().api.picks[USER_ID];
+    const [unchanged] = store.getState().api.matches;
+    const loads = () => fetches.requests.filter((r) => path(r) === '/matches');
+    try {
+      await act(async () => jest.advanceTimersByTime(59_000));
+      expect(loads()).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(1_500));
+      expect(loads()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+    const again = fetches.requests.slice(8);
+    // No emptying of the saved picks first, and nothing the player did not see change.
+    expect(store.getState().api.picks[USER_ID]).toBe(savedPicks);
+    await act(async () => again.find((r) => path(r) === '/matches')!.respond(200, { matches: [aMatch(1), aMatch(2, { status: 'result', winner_id: 21 }), live[2]] }));
+    await act(async () => again.find((r) => path(r).startsWith('/picks'))!.respond(200, { user_id: USER_ID, picks: picked }));
+    await settle();
+    expect(store.getState().api.picks[USER_ID]).toBe(savedPicks);
+    expect(store.getState().api.matches[0]).toBe(unchanged);
+    expect(store.getState().api.matches[1].status).toBe('result');
+    expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
+    expect(listShown()).toBe(true);
+    expect(loadingShown()).toBe(false);
+  });
+});
+
 describe('MatchesScreen header', () => {
   // Lets the slides finish inside act, before the tree is taken down.
   afterEach(() => act(() => new Promise((done) => setTimeout(done, 500))));
