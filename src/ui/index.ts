@@ -23,3 +23,4 @@ export { spaceKey, nextTabIndex, useTabKeys, type KeyPress } from './keys';
 export { useModalAnimation } from './motion';
 export { StaleNote } from './StaleNote';
 export { useLiveRefresh, type LiveRefresh } from './useLiveRefresh';
+export { CentredSheet } from './CentredSheet';

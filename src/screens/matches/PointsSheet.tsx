@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { makeStyles } from '../../core/config';
-import { Column, ScaledText, useModalAnimation } from '../../ui';
+import { CentredSheet, ScaledText } from '../../ui';
 
 export interface PointsSheetProps {
   /** The sum in words and figures; the sheet is shown while there is one. */
@@ -10,37 +10,20 @@ export interface PointsSheetProps {
   close: () => void;
 }
 
-/** A decided match's points, counted out; closes like the other sheets (backdrop, Escape, back). */
+/** A decided match's points, counted out. */
 function PointsSheetView({ text, close }: PointsSheetProps) {
   const styles = useStyles();
-  const animationType = useModalAnimation();
   return (
-    <Modal visible={text !== null} transparent animationType={animationType} onRequestClose={close} aria-label="Points">
-      <View style={styles.centre}>
-        <Pressable style={styles.backdrop} onPress={close} role="button" aria-label="Close points" />
-        <Column passThrough style={styles.centre}>
-          <View style={styles.sheet} testID="points-sheet">
-            <ScaledText text="Points" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
-            <ScaledText text={text ?? ''} padding={8} />
-          </View>
-        </Column>
-      </View>
-    </Modal>
+    <CentredSheet visible={text !== null} close={close} label="Points" closeLabel="Close points" testID="points-sheet">
+      <ScaledText text="Points" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
+      <ScaledText text={text ?? ''} padding={8} style={styles.sum} />
+    </CentredSheet>
   );
 }
 
-const useStyles = makeStyles(({ pixelScale }, palette) =>
+const useStyles = makeStyles(({ pixelScale }) =>
   StyleSheet.create({
-    centre: { flex: 1, justifyContent: 'center' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.BACKDROP_COLOR },
-    sheet: {
-      marginHorizontal: pixelScale(30, 'height'),
-      backgroundColor: palette.SECONDARY_COLOR,
-      borderRadius: pixelScale(12, 'width'),
-      paddingVertical: pixelScale(10, 'height'),
-      paddingHorizontal: pixelScale(10, 'width'),
-      alignItems: 'center',
-    },
+    sum: { marginHorizontal: pixelScale(10, 'width') },
   }),
 );
 

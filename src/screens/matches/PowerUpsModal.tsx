@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '../../core/config';
 import { useAppSelector } from '../../core/store';
 import { selectRemainingBoosts } from '../../core/store/selectors';
-import { Column, ScaledText, useModalAnimation } from '../../ui';
+import { CentredSheet, ScaledText } from '../../ui';
 import { PowerUpIconGrid } from './PowerUpIconGrid';
 
 export interface PowerUpsModalProps {
@@ -35,40 +35,16 @@ function RemainingPowerUps() {
 }
 
 function PowerUpsModalView({ isVisible, closeModal }: PowerUpsModalProps) {
-  const styles = useStyles();
-  const animationType = useModalAnimation();
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType={animationType}
-      onRequestClose={closeModal}
-      aria-label="Remaining Powerups"
-    >
-      <View style={styles.centre}>
-        <Pressable style={styles.backdrop} onPress={closeModal} role="button" aria-label="Close powerups" />
-        <Column passThrough style={styles.centre}>
-          <View style={styles.sheet} testID="power-ups-sheet">
-            <ScaledText text="Remaining Powerups" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
-            <RemainingPowerUps />
-          </View>
-        </Column>
-      </View>
-    </Modal>
+    <CentredSheet visible={isVisible} close={closeModal} label="Remaining Powerups" closeLabel="Close powerups" testID="power-ups-sheet">
+      <ScaledText text="Remaining Powerups" fontWeight="bold" fontSizeRatio={1.1} padding={8} />
+      <RemainingPowerUps />
+    </CentredSheet>
   );
 }
 
-const useStyles = makeStyles(({ pixelScale }, palette) =>
+const useStyles = makeStyles(({ pixelScale }) =>
   StyleSheet.create({
-    centre: { flex: 1, justifyContent: 'center' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.BACKDROP_COLOR },
-    sheet: {
-      marginHorizontal: pixelScale(30, 'height'),
-      backgroundColor: palette.SECONDARY_COLOR,
-      borderRadius: pixelScale(12, 'width'),
-      paddingVertical: pixelScale(10, 'height'),
-      alignItems: 'center',
-    },
     block: { width: '100%', alignItems: 'center', paddingVertical: pixelScale(8, 'height') },
     countRow: {
       width: '80%',
