@@ -27,7 +27,7 @@ export const MAX_FRUITLESS_PICKS_ASKS = 3;
 /** Another player's profile (or one's own, opened from a ranking), as a modal screen. */
 export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
   const styles = useStyles();
-  const { pixelScale, textSize } = useSizes();
+  const { pixelScale, textSize, TEXT_SCALE } = useSizes();
   // Name and picture stay those of the copy handed over when the screen was opened.
   const { userId, user: handedUser, tournamentId, activeTab: firstTab } = route.params;
   // Opened from an address there is no copy: the stored record serves, once it is in.
@@ -113,9 +113,10 @@ export function UserScreen({ navigation, route }: LoggedInScreenProps<'User'>) {
           <ScaledText
             text={title}
             accessibilityLabel={user ? fullName(user) : undefined}
-            numberOfLines={1}
-            // The header's middle slot is six eighths of the bar: larger text is fitted to it, not cut.
-            fontSizeRatio={fitWordsRatio(title, 1.3, textSize(18), (pixelScale(375, 'width') * 6) / 8, true)}
+            // With larger text the name takes a second line; a word too long for the header's middle
+            // (six eighths of the bar) is drawn smaller rather than cut.
+            numberOfLines={TEXT_SCALE > 1 ? 2 : 1}
+            fontSizeRatio={fitWordsRatio(title, 1.3, textSize(18), (pixelScale(375, 'width') * 6) / 8, TEXT_SCALE <= 1)}
             heading
           />
         } />
