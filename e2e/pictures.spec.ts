@@ -1,4 +1,4 @@
-import { expect, storeUserId, test } from './fixtures';
+import { expect, signInFresh, storeUserId, test } from './fixtures';
 
 // Remote pictures over the app's own: what shows while an address loads, and after.
 
@@ -36,4 +36,27 @@ test('a slow picture shows its fallback at once, then comes in over it and is na
   const box = (await picture.boundingBox())!;
   const shown = (await remote.boundingBox())!;
   for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(shown[key] - box[key])).toBeLessThan(1);
+});
+
+test.describe('on a 2.625x phone', () => {
+  test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625 });
+
+  test("a stored player's first card draws sharp pictures that were on their way before the card, each asked for once", async ({ page }) => {
+    const userId = await signInFresh(page, 'pictures');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/images/players/')) asked.push(request.url());
+    });
+    await storeUserId(page, userId);
+    await page.reload();
+    const top = page.locator('[data-testid^="swipe-card-"]').first();
+    const pictures = top.locator('[data-testid^="picture-"] img[src*="/images/players/"]');
+    await expect(pictures).toHaveCount(2);
+    const shown = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    const preloaded = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    expect(preloaded.sort()).toEqual([...shown].sort());
+    // The card is 402 px wide: twice that, in whole hundreds (no sharper than 2x is asked for).
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth))).toEqual([900, 900]);
+    for (const url of shown) expect(asked.filter((u) => u === url)).toHaveLength(1);
+  });
 });

@@ -93,6 +93,13 @@ describe('image host and Graph stand-in', () => {
     ]) {
       expect([url, (await get(url)).statusCode]).toEqual([url, 404]);
     }
+    // A width asked for draws the picture that wide, in whole hundreds up to 1,200 px; anything else is its own size.
+    const widthOf = (png: Buffer) => png.readUInt32BE(16);
+    const sized = (w: string) => get(`/images/players/${m.player1_id}_left_1.png?w=${w}`);
+    for (const [asked, width] of [['640', 700], ['700', 700], ['1', 100], ['99999', 1200], ['0', 200], ['-5', 200], ['2e3', 200], ['abc', 200]] as const) {
+      const res = await sized(asked);
+      expect([asked, res.statusCode, widthOf(res.rawPayload)]).toEqual([asked, 200, width]);
+    }
     const privacy = await get('/images/zvr_privacy_policy.html');
     expect(privacy.statusCode).toBe(200);
     expect(privacy.body).toContain('Privacy policy');

@@ -3,6 +3,7 @@ import { getMatches, getPicks, getPowerUps, getTournaments, getVersion } from '.
 import { CONFIG_ERROR, jwtSigningKey } from '../core/config/loaded';
 import { USER_ID_KEY, withBearer } from '../core/store/authHeaderStep';
 import { signBearerToken } from '../core/store/token';
+import { preloadFirstCard } from './preloadFirstCard';
 import { readItemAtOnce } from '../platform/storage';
 
 /**
@@ -20,5 +21,6 @@ export function sendFirstReads(): void {
   const token = signBearerToken(stored, jwtSigningKey);
   sendAhead(withBearer(getVersion(), token));
   if (!stored) return;
-  for (const call of [getMatches(), getTournaments(), getPicks(stored), getPowerUps(stored)]) sendAhead(withBearer(call, token));
+  const [matches, , picks] = [getMatches(), getTournaments(), getPicks(stored), getPowerUps(stored)].map((call) => sendAhead(withBearer(call, token)));
+  if (globalThis.document) void preloadFirstCard(matches, picks);
 }

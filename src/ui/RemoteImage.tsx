@@ -9,7 +9,7 @@ export type { BundledImageProps, RemoteImageProps } from './RemoteImage.types';
  * A picture from the image host, cached in memory and on disk, that fades in
  * over its fallback and falls back for good when its address fails (no retry).
  */
-function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibilityLabel, testID, onError }: RemoteImageProps) {
+function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibilityLabel, testID, onError, priority = false }: RemoteImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = uri != null && uri === failedUri;
   const handleError = useCallback(
@@ -28,6 +28,7 @@ function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibi
       contentFit={contentFit}
       transition={150}
       cachePolicy="memory-disk"
+      priority={priority ? 'high' : 'normal'}
       recyclingKey={uri ?? undefined}
       onError={showsFallback ? undefined : handleError}
       style={style}

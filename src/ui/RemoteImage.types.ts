@@ -18,6 +18,8 @@ export interface RemoteImageProps {
   accessibilityLabel?: string;
   testID?: string;
   onError?: (event: ImageErrorEvent) => void;
+  /** Among the first things seen (the top card's pictures): asked for at once, ahead of the rest. */
+  priority?: boolean;
 }
 
 export interface BundledImageProps {

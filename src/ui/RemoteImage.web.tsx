@@ -32,7 +32,7 @@ function bundledUri(source: ImageSourcePropType): string | undefined {
 
 type Outcome = { uri: string; loaded: boolean };
 
-function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibilityLabel, testID, onError }: RemoteImageProps) {
+function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibilityLabel, testID, onError, priority = false }: RemoteImageProps) {
   // What became of an address, kept with it: a new address starts over, a failed one stays failed.
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const settled = uri && outcome?.uri === uri ? outcome : null;
@@ -58,7 +58,8 @@ function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibi
         // While an address loads over it, the picture above carries the name.
         alt={remote ? '' : alt}
         style={loaded ? layers.gone : layers.still}
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
         // A browser's own picture drag would swallow the drags of the cards and lists around it.
         draggable={false}
       />
@@ -68,7 +69,8 @@ function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibi
           src={remote}
           alt={alt}
           style={loaded ? layers.shown : layers.pending}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           draggable={false}
           onLoad={handleLoad}
           onError={handleError}

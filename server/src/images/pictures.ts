@@ -17,8 +17,24 @@ function shade(hex: string): string {
   return `rgb(${part(16)}, ${part(8)}, ${part(0)})`;
 }
 
-function toPng(svg: string): Buffer {
-  return new Resvg(svg, { background: 'rgba(0,0,0,0)' }).render().asPng();
+function toPng(svg: string, width?: number): Buffer {
+  const fitTo = width === undefined ? undefined : ({ mode: 'width', value: width } as const);
+  return new Resvg(svg, { background: 'rgba(0,0,0,0)', ...(fitTo && { fitTo }) }).render().asPng();
+}
+
+/** The widths a picture is drawn at: whole hundreds up to 1,200 px, so the cache stays small. */
+export const PICTURE_WIDTH_STEP = 100;
+export const PICTURE_MAX_WIDTH = 1200;
+
+/**
+ * The width asked for in `?w=`, rounded up to a step and capped; undefined (the
+ * picture's own size) when none or not a whole number is asked for.
+ */
+export function pictureWidth(asked: unknown): number | undefined {
+  if (typeof asked !== 'string' || !/^\d{1,5}$/.test(asked)) return undefined;
+  const n = Number(asked);
+  if (n === 0) return undefined;
+  return Math.min(PICTURE_MAX_WIDTH, Math.ceil(n / PICTURE_WIDTH_STEP) * PICTURE_WIDTH_STEP);
 }
 
 /** A player in a forehand stride, facing the net: left-hand players face right. */
@@ -82,12 +98,14 @@ export class PictureCache {
 
   constructor(private readonly limit = 600) {}
 
-  get(key: string, svg: () => string): Buffer {
-    const hit = this.entries.get(key);
+  /** The picture drawn from `svg`, `width` pixels wide when given. */
+  get(key: string, svg: () => string, width?: number): Buffer {
+    const sizedKey = width === undefined ? key : `${key}:${width}`;
+    const hit = this.entries.get(sizedKey);
     if (hit) return hit;
-    const png = toPng(svg());
+    const png = toPng(svg(), width);
     if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(key, png);
+    this.entries.set(sizedKey, png);
     return png;
   }
 }

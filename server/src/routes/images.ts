@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Context } from '../context';
 import { HttpError } from '../http';
-import { avatarSvg, playerSvg, PRIVACY_PAGE, tournamentSvg } from '../images/pictures';
+import { avatarSvg, pictureWidth, playerSvg, PRIVACY_PAGE, tournamentSvg } from '../images/pictures';
 import { IMAGE_KEY, pictureType, userImagesDir } from './upload';
 
 // The image host. Every name is matched against a pattern before anything is
@@ -29,11 +29,13 @@ export function imageRoutes(app: FastifyInstance, ctx: Context): void {
   const avatarOwner = db.prepare('SELECT 1 FROM users WHERE id = ? AND profile_image_url = ?');
   const missing = () => new HttpError(404, 'no such picture');
 
-  app.get<{ Params: { file: string } }>('/images/players/:file', async (request, reply) => {
+  // `?w=` asks for the width the picture is drawn at (device pixels), so a phone gets a sharp one and no more.
+  app.get<{ Params: { file: string }; Querystring: { w?: string } }>('/images/players/:file', async (request, reply) => {
     const m = PLAYER_FILE.exec(request.params.file);
     if (!m || !player.get(Number(m[1]))) throw missing();
     const side = m[2] as 'left' | 'right';
-    return sendPicture(reply, pictures.get(`player:${m[1]}:${side}`, () => playerSvg(Number(m[1]), side)));
+    const width = pictureWidth(request.query.w);
+    return sendPicture(reply, pictures.get(`player:${m[1]}:${side}`, () => playerSvg(Number(m[1]), side), width));
   });
 
   app.get<{ Params: { file: string } }>('/images/tournaments/:file', async (request, reply) => {

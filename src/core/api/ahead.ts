@@ -9,11 +9,12 @@ const keyOf = (call: Pick<ApiCall, 'method' | 'endpoint' | 'headers'>) =>
   `${call.method} ${call.endpoint} ${call.headers.Authorization ?? ''}`;
 
 /** Sends a signed GET call now; its answer waits for the store's own call of it. */
-export function sendAhead(call: ApiCall): void {
+export function sendAhead(call: ApiCall): Promise<Answer> {
   const answer = fetchWithTimeout(call.endpoint, { method: call.method, headers: call.headers });
   // Taken or not, a failure here is the later call's to report.
   answer.catch(() => {});
   waiting.set(keyOf(call), answer);
+  return answer;
 }
 
 /** The answer sent ahead for this call, once; undefined when none was. */

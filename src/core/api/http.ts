@@ -34,11 +34,13 @@ export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs
   const whole = (async (): Promise<Answer> => {
     const response = await fetch(url, { ...init, signal: controller?.signal });
     const body = await response.text();
+    // Parsed once, however many readers: the launch's first answers have two.
+    let parsed: { value: unknown } | undefined;
     return {
       status: response.status,
       ok: response.status >= 200 && response.status <= 299,
       text: async () => body,
-      json: async () => JSON.parse(body) as unknown,
+      json: async () => (parsed ??= { value: JSON.parse(body) as unknown }).value,
     };
   })();
   // The loser of the race must not surface as an unhandled rejection.

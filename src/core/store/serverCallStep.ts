@@ -66,7 +66,7 @@ async function perform(call: ApiCall, meta: CallMeta | undefined): Promise<Unkno
 
   let payload: unknown;
   try {
-    payload = JSON.parse(await answer.text());
+    payload = await answer.json();
   } catch {
     return fail('not-json', answer.status);
   }

@@ -179,14 +179,15 @@ describe('SwipeCard look', () => {
     show();
     const shown = (side: 'left' | 'right') =>
       shownImage(screen.getByTestId(`picture-${side}`, { includeHiddenElements: true }));
-    expect(shown('left')).toBe(`${AWS_S3_IMAGES_URL}/players/11_left_1.png`);
-    expect(shown('right')).toBe(`${AWS_S3_IMAGES_URL}/players/12_right_1.png`);
+    // Asked for at the width the card draws it.
+    expect(shown('left')).toMatch(new RegExp(`^${AWS_S3_IMAGES_URL}/players/11_left_1\\.png\\?w=[1-9]\\d*00$`));
+    expect(shown('right')).toMatch(new RegExp(`^${AWS_S3_IMAGES_URL}/players/12_right_1\\.png\\?w=[1-9]\\d*00$`));
 
     fireEvent(screen.getByTestId('picture-right', { includeHiddenElements: true }), 'error', {
       nativeEvent: { error: 'not found' },
     });
     expect(shown('right')).toMatch(/avatar_right\.png$/);
-    expect(shown('left')).toBe(`${AWS_S3_IMAGES_URL}/players/11_left_1.png`);
+    expect(shown('left')).toContain('/players/11_left_1.png?w=');
     fireEvent(screen.getByTestId('picture-left', { includeHiddenElements: true }), 'error', {
       nativeEvent: { error: 'not found' },
     });

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import {
+  PixelRatio,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +12,7 @@ import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
 import { AWS_S3_IMAGES_URL, CARD_COLORS, fitWordsRatio, makeStyles, useSizes, useTheme, type CardColors, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, roundFormatter } from '../../core/helpers';
+import { playerPictureUri } from '../../core/helpers/playerPicture';
 import { storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import {
   selectFreeBoostCount,
@@ -35,6 +37,8 @@ export interface SwipeCardProps {
   swipeRight: () => void;
   /** False while the card is dragged and just after: a press then ends the drag, not a tap. */
   tapIsOwn?: () => boolean;
+  /** The top card of a new deck: its pictures are the first seen. */
+  priority?: boolean;
 }
 
 export function surfaceColors(
@@ -86,7 +90,7 @@ function pickActionNames(match: MatchRecord): [string, string] {
   return left === right ? [`${left} (left)`, `${right} (right)`] : [left, right];
 }
 
-function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProps) {
+function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn, priority = false }: SwipeCardProps) {
   const styles = useStyles();
   const palette = useTheme();
   const dispatch = useAppDispatch();
@@ -98,8 +102,10 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
   // once, then the stored edit keeps it.
   const boostedInStore = useAppSelector((state) => selectIsMatchBoosted(state, match));
   const [isBoosted, setIsBoosted] = useInputState(boostedInStore);
-  const [playerImageLeft] = useState(() => `${AWS_S3_IMAGES_URL}/players/${match.player1_id}_left_1.png`);
-  const [playerImageRight] = useState(() => `${AWS_S3_IMAGES_URL}/players/${match.player2_id}_right_1.png`);
+  const { CARD_WIDTH } = useSizes();
+  // Asked for at the width the picture box is drawn.
+  const [playerImageLeft] = useState(() => playerPictureUri(AWS_S3_IMAGES_URL, match.player1_id, 'left', CARD_WIDTH, PixelRatio.get()));
+  const [playerImageRight] = useState(() => playerPictureUri(AWS_S3_IMAGES_URL, match.player2_id, 'right', CARD_WIDTH, PixelRatio.get()));
 
   const tournament = useAppSelector((state) => state.api.tournaments.find((t) => t.id === match.tournament_id));
   const freeBoosts = useAppSelector((state) => selectFreeBoostCount(state, match.tournament_id));
@@ -167,12 +173,14 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn }: SwipeCardProp
           testID="picture-right"
           uri={playerImageRight}
           fallback={AVATAR_RIGHT}
+          priority={priority}
           style={[StyleSheet.absoluteFill, styles.rounded]}
         />
         <RemoteImage
           testID="picture-left"
           uri={playerImageLeft}
           fallback={AVATAR_LEFT}
+          priority={priority}
           style={[StyleSheet.absoluteFill, styles.rounded]}
         />
         {/* Fades to the card's own colour: plain transparent would pass through grey. */}

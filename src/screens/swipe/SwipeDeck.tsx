@@ -26,8 +26,8 @@ export interface SwipeDeckProps {
 
 const keyOf = (match: MatchRecord) => String(match.id);
 const cardTestID = (match: MatchRecord) => `swipe-card-${match.id}`;
-const renderCard = (match: MatchRecord, { swipeLeft, swipeRight, tapIsOwn }: CardActions) => (
-  <SwipeCard match={match} swipeLeft={swipeLeft} swipeRight={swipeRight} tapIsOwn={tapIsOwn} />
+const renderCard = (match: MatchRecord, { swipeLeft, swipeRight, tapIsOwn }: CardActions, index: number) => (
+  <SwipeCard match={match} swipeLeft={swipeLeft} swipeRight={swipeRight} tapIsOwn={tapIsOwn} priority={index === 0} />
 );
 /** A drag to the left picks player 1, to the right player 2. */
 const pickedName = (match: MatchRecord, side: SwipeDirection) =>
