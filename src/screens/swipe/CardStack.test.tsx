@@ -56,13 +56,12 @@ const translateXOf = (node: ReactTestInstance) =>
 const topCardText = () => screen.getAllByText(/^c\d+$/).map((node) => node.props.children);
 
 describe('CardStack', () => {
-  it('mounts the top card and two beneath it, hides those from screen readers, whatever the length', () => {
+  it('mounts the top card and two beneath it, hides those from screen readers, whatever the length', async () => {
     show(items(300));
-    expect(screen.queryAllByTestId(/^card-/, { includeHiddenElements: true }).map((n) => n.props.testID)).toEqual([
-      'card-c0',
-      'card-c1',
-      'card-c2',
-    ]);
+    const mounted = () => screen.queryAllByTestId(/^card-/, { includeHiddenElements: true }).map((n) => n.props.testID);
+    // The first frame draws the top card and the one seen beneath it; the third follows.
+    expect(mounted()).toEqual(['card-c0', 'card-c1']);
+    await waitFor(() => expect(mounted()).toEqual(['card-c0', 'card-c1', 'card-c2']));
     expect(topCardText()).toEqual(['c0']);
     expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'left c0' })).toBeOnTheScreen();

@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import type { SwipeDirection } from './releaseRules';
 
@@ -79,6 +80,12 @@ export function CardStackFrame<T>({
   Card,
 }: CardStackProps<T> & { Card: ComponentType<StackCardProps<T>> }) {
   const reducedMotion = useReducedMotion();
+  // The first frame draws what is seen, the top card and the one beneath it; the
+  // rest of the stack follows once that frame is on the screen.
+  const [drawnDepth, setDrawnDepth] = useState(() => Math.min(stackDepth, FIRST_FRAME_DEPTH));
+  useEffect(() => {
+    if (drawnDepth < stackDepth) afterNextPaint(() => setDrawnDepth(stackDepth));
+  }, [drawnDepth, stackDepth]);
   const [position, setPosition] = useState({ items, index: 0 });
   let index = position.index;
   if (position.items !== items) {
@@ -102,7 +109,7 @@ export function CardStackFrame<T>({
     if (at + 1 >= current.items.length) current.onSwipedAll?.();
   }, []);
 
-  const shown = items.slice(index, index + 1 + stackDepth);
+  const shown = items.slice(index, index + 1 + Math.min(drawnDepth, stackDepth));
   return (
     <View style={[styles.stack, style]} testID={testID}>
       {shown.map((item, depth) => {
@@ -131,6 +138,7 @@ export function CardStackFrame<T>({
 }
 
 export const LEAVE_DURATION_MS = 220;
+const FIRST_FRAME_DEPTH = 1;
 export const RESTACK_DURATION_MS = 180;
 export const MAX_TILT_DEG = 12;
 /** Cards beneath the top one are drawn this much smaller per level. */

@@ -228,9 +228,9 @@ describe('SwipeDeck', () => {
     await waitFor(() => expect(topCard()).toHaveAccessibleName('Ann4 Alpha4 against Bea4 Beta4'));
   });
 
-  it('mounts three cards of a deck of hundreds, the first on top', () => {
+  it('mounts three cards of a deck of hundreds, the first on top', async () => {
     show(Array.from({ length: 400 }, (_, i) => aMatch(i + 1)));
-    expect(mountedCards()).toEqual(['swipe-card-1', 'swipe-card-2', 'swipe-card-3']);
+    await waitFor(() => expect(mountedCards()).toEqual(['swipe-card-1', 'swipe-card-2', 'swipe-card-3']));
     expect(topCard()).toHaveAccessibleName('Ann1 Alpha1 against Bea1 Beta1');
     expect(screen.getByTestId('swipe-deck')).toBeOnTheScreen();
   });
