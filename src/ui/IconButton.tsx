@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { atDensity } from '../platform/assetDensity';
 import { makeStyles, useSizes, type Sizes } from '../core/config';
 import { spaceKey } from './keys';
 
@@ -53,7 +55,7 @@ function IconButtonView({
       aria-checked={interactive ? checked : undefined}
     >
       {source ? (
-        <Image source={source} style={{ width: side, height: side }} resizeMode="contain" />
+        <Image source={atDensity(source, side)} style={{ width: side, height: side }} resizeMode="contain" />
       ) : (
         <View style={{ width: side, height: side }} />
       )}

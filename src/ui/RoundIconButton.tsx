@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { atDensity } from '../platform/assetDensity';
 import { useSizes, useTheme, wrapShare } from '../core/config';
 import { ScaledText } from './ScaledText';
 
@@ -66,7 +68,7 @@ function RoundIconButtonView({
           ]}
         >
           {source ? (
-            <Image source={source} style={{ width: icon, height: icon }} resizeMode="contain" />
+            <Image source={atDensity(source, icon)} style={{ width: icon, height: icon }} resizeMode="contain" />
           ) : (
             <View style={{ width: icon, height: icon }} />
           )}
