@@ -29,7 +29,10 @@ const listOf = async (answer: Answer, key: string): Promise<unknown[]> => {
  */
 export async function preloadFirstCard(matches: Promise<Answer>, picks: Promise<Answer>): Promise<void> {
   try {
-    const [matchList, pickList] = await Promise.all([listOf(await matches, 'matches'), listOf(await picks, 'picks')]);
+    // Both answers first: a body that is not JSON then fails inside this try, never unheard.
+    const [matchesAnswer, picksAnswer] = await Promise.all([matches, picks]);
+    const matchList = await listOf(matchesAnswer, 'matches');
+    const pickList = await listOf(picksAnswer, 'picks');
     const doc = globalThis.document;
     const urls = firstCardPictures(matchList as MatchRecord[], pickList as { match_id: number }[], doc.documentElement.clientWidth, globalThis.devicePixelRatio ?? 1);
     for (const href of urls) {
