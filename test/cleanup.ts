@@ -1,7 +1,11 @@
 // Unmounts after each test inside act. The library's own cleanup first yields to the event
 // loop outside act, so a list's batch timer that falls due right then updates a tree that no
 // test is watching any more, and React warns about it.
+import { readFileSync } from 'node:fs';
+
 import { act, cleanupAsync, configure } from '@testing-library/react-native';
+
+import { localTimeUsed } from './localTime';
 
 // A first render of the route map can take more than a second on a busy machine: waitFor and
 // findBy wait up to 5 s before they fail.
@@ -20,4 +24,17 @@ afterEach(async () => {
   await cleanupAsync();
   // Unmounting stops running slides, whose end callbacks come one turn later.
   await tick();
+});
+
+// The time-zone reruns take only the files tagged `@timezone`: one that reads local time
+// without the tag would never be tried in another zone.
+afterAll(() => {
+  const file = expect.getState().testPath;
+  if (!file || !localTimeUsed()) return;
+  if (/@timezone\b/.test(readFileSync(file, 'utf8').slice(0, 2000))) return;
+  if (process.env.LOCAL_TIME_SURVEY) {
+    process.stdout.write(`LOCAL TIME: ${file}\n`);
+    return;
+  }
+  throw new Error(`${file} reads local time: tag it with @timezone in its first comment, so the time-zone runs take it`);
 });

@@ -1,4 +1,5 @@
 // One place for the native modules that Jest cannot run.
+import './localTime';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

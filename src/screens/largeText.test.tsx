@@ -1,3 +1,4 @@
+// @timezone: reads the device's local time, so it runs again in other zones.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';

@@ -1,3 +1,4 @@
+// @timezone: reads the device's local time, so it runs again in other zones.
 import { isMatchOpen } from './matchOpen';
 
 // Starts are wall-clock times: the same table must hold in every zone the suite runs under.

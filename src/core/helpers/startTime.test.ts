@@ -1,3 +1,4 @@
+// @timezone: reads the device's local time, so it runs again in other zones.
 import { countdownText, parseStartTime, startLine, startTimeText } from './startTime';
 
 // The suite runs these under UTC, New York and Kathmandu (+5:45): every

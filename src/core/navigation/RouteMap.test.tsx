@@ -1,3 +1,4 @@
+// @timezone: reads the device's local time, so it runs again in other zones.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { AccessibilityInfo, Linking } from 'react-native';

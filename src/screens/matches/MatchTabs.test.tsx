@@ -1,3 +1,4 @@
+// @timezone: reads the device's local time, so it runs again in other zones.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../../test/renderWithStore';
