@@ -18,6 +18,12 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+// Each worker drives a Chromium against one shared server and web build: two cores a worker,
+// at most three, so that no journey's waits depend on how loaded the machine is.
+function journeyWorkers(): number {
+  return Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 2)));
+}
+
 function freePort(): string {
   const script =
     "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
@@ -41,7 +47,7 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: process.env.CI ? 2 : undefined,
+  workers: journeyWorkers(),
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   globalTeardown: './e2e/teardown.ts',
   use: {
