@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '../core/config';
@@ -22,7 +23,16 @@ const isCodeLoadError = (error: unknown) =>
  * The store lives above it, so unsaved picks survive the reload.
  */
 export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBoundaryState> {
+  static override contextType = ReactReduxContext;
   override state: ErrorBoundaryState = { generation: 0, failed: false, codeMissing: false };
+
+  /** Unsaved picks or boosts live only in this page: a page reload would lose them. */
+  private hasUnsavedEdits(): boolean {
+    const redux = this.context as ContextType<typeof ReactReduxContext> | undefined;
+    const page = (redux?.store.getState() as { matchesPage?: { temporaryPicks: object; temporaryPowerUps: object } } | undefined)
+      ?.matchesPage;
+    return !!page && (Object.keys(page.temporaryPicks).length > 0 || Object.keys(page.temporaryPowerUps).length > 0);
+  }
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return { failed: true, codeMissing: isCodeLoadError(error) };
@@ -33,7 +43,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   }
 
   private reload = () => {
-    if (this.state.codeMissing && reloadWholeApp()) return;
+    if (this.state.codeMissing && !this.hasUnsavedEdits() && reloadWholeApp()) return;
     this.setState((s) => ({ generation: s.generation + 1, failed: false, codeMissing: false }));
   };
 

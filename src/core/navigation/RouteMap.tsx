@@ -58,6 +58,8 @@ function useHeaderBarOptions(): ScreenStackOptions {
   return useMemo(() => ({ ...headerBarOptions, headerStatusBarHeight: top }), [top]);
 }
 
+const untitled: ScreenStackOptions = { title: '' };
+
 // Less motion asked for: screens change in place, without slides.
 const still: ScreenStackOptions = { animation: 'none' };
 
@@ -79,8 +81,9 @@ function MainNavigator() {
       }}
     >
       <MainStack.Screen name="Matches" component={MatchesScreen} />
-      <MainStack.Screen name="Results" component={ResultsScreen} />
-      <MainStack.Screen name="Profile" component={ProfileScreen} />
+      {/* Their headers come with their code: until then a bar without the route's name. */}
+      <MainStack.Screen name="Results" component={ResultsScreen} options={untitled} />
+      <MainStack.Screen name="Profile" component={ProfileScreen} options={untitled} />
     </MainStack.Navigator>
   );
 }

@@ -10,6 +10,7 @@ import { selectMatches } from '../../core/store/selectors';
 import { ErrorView, IconButton, LoadingView, ScreenHeading, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { afterNextPaint } from '../../platform/afterNextPaint';
+import { prefetchScreensWhenIdle } from '../../core/navigation/prefetch';
 import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
 import { refreshHomeQuietly } from './refreshQuietly';
@@ -137,6 +138,8 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
 
   const { viewType } = view;
   useEffect(() => {
+    // The other screens' code comes in idle moments after the first card, so they open offline too.
+    if (viewType !== 'loading') afterNextPaint(prefetchScreensWhenIdle);
     const rest = sendRest.current;
     if (viewType === 'loading' || !rest) return;
     sendRest.current = null;
