@@ -1,6 +1,7 @@
 // `npm run check:native`: the phone bundles build, and a prebuild (into a scratch
 // copy of the project, so the repository keeps no ios/ or android/ folder) has
 // what sign-in and push need and none of the permissions the app does not use.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -70,6 +71,23 @@ const checks = [
     removed(`android.permission.${name}`) && !kept(`android.permission.${name}`),
   ]),
 ];
+
+// Without the platform's tools, npm run ios / android say what is missing in one line and
+// leave no native folder behind (an SDK folder that is not there stands in for a machine without one).
+const nativeFolders = () => ['ios', 'android'].filter((name) => fs.existsSync(path.join(root, name)));
+const foldersBefore = nativeFolders().join();
+const missingTools = (platform) => {
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'run-native.mjs'), platform], {
+    cwd: root,
+    env: { ...process.env, ANDROID_HOME: path.join(scratch, 'no-sdk'), ANDROID_SDK_ROOT: '' },
+    encoding: 'utf8',
+  });
+  const lines = `${result.stdout}${result.stderr}`.trim().split('\n');
+  return result.status !== 0 && lines.length === 1 && lines[0].startsWith(`npm run ${platform} needs`);
+};
+checks.push(['npm run android without an Android SDK says so in one line', missingTools('android')]);
+if (process.platform !== 'darwin') checks.push(['npm run ios without Xcode says so in one line', missingTools('ios')]);
+checks.push(['npm run ios / android leave no native folder behind', nativeFolders().join() === foldersBefore]);
 
 const failed = checks.filter(([, passed]) => !passed);
 for (const [name, passed] of checks) console.log(`${passed ? '✔' : '✖'} ${name}`);
