@@ -1,3 +1,4 @@
+// @timezone: reads the device's local time, so it runs again in other zones.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';

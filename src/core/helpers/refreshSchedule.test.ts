@@ -1,3 +1,4 @@
+// @timezone: reads the device's local time, so it runs again in other zones.
 import { nextRefreshDelay } from './refreshSchedule';
 
 // Stamps are local wall-clock times: the suite also runs in other zones.
