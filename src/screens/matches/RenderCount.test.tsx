@@ -4,7 +4,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { aBoost, aMatch, aTournament, stateWith } from './__fixtures__/matches';
 import { watchRenders } from './renderProbe';
+import { apiSuccess, useAppSelector } from '../../core/store';
+import { selectScheduledMatches } from '../../core/store/selectors';
 import { UpcomingMatchList } from './UpcomingMatchList';
+
+/** The Upcoming list as the tabs feed it: from the store. */
+function UpcomingFromStore() {
+  return <UpcomingMatchList matches={useAppSelector(selectScheduledMatches)} isEditable />;
+}
 
 const TOURNAMENTS = 10;
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -72,5 +79,28 @@ describe('one tap among 200 cards', () => {
     expect(await tap(/, multiplier 2$/, other)).toEqual(new Set(['MatchCard:14']));
     expect(await tap(/, multiplier 2$/, within(screen.getByTestId('match-card-24')))).toEqual(new Set());
     expect(store.getState().matchesPage.temporaryPowerUps['24']).toBeUndefined();
+  });
+});
+
+describe('a reload of 200 matches', () => {
+  it('redraws only the card whose match changed', async () => {
+    const renders: string[] = [];
+    watchRenders((component, key) => renders.push(`${component}:${key}`));
+    try {
+      const matches = Array.from({ length: 200 }, (_, i) => aMatch(i + 1, { tournament_id: `t${i % TOURNAMENTS}` }));
+      const { store } = renderWithStore(<UpcomingFromStore />, {
+        preloadedState: stateWith({ matches, tournaments: Array.from({ length: TOURNAMENTS }, (_, i) => aTournament(`t${i}`)) }),
+      });
+      await layOutAll(200, () => new Set(renders.filter((r) => r.startsWith('MatchCard'))).size);
+      renders.length = 0;
+      // The same season, as a fresh answer: new records, one of them changed.
+      const answer = matches.map((m) => ({ ...m, ...(m.id === 42 ? { player1_prob_points: 41, player2_prob_points: 59 } : {}) }));
+      await act(async () => {
+        await store.dispatch(apiSuccess.matches({ matches: answer }));
+      });
+      expect(new Set(renders.filter((r) => r.startsWith('MatchCard')))).toEqual(new Set(['MatchCard:42']));
+    } finally {
+      watchRenders(null);
+    }
   });
 });
