@@ -19,6 +19,7 @@ export { showToast, type ToastTone } from './toast';
 export { useOnline, useOnReconnect } from './connection';
 export { usePullToRefresh, type PullToRefresh } from './usePullToRefresh';
 export { COULDNT_REFRESH, useFailedRefresh } from './useFailedRefresh';
+export { useCloseOnLeave } from './useCloseOnLeave';
 export { spaceKey, nextTabIndex, useTabKeys, type KeyPress } from './keys';
 export { useModalAnimation } from './motion';
 export { StaleNote } from './StaleNote';

@@ -91,13 +91,15 @@ const inert = (on: boolean) => ({ inert: on }) as ViewProps;
 type CardProps = {
   descriptor: CardDescriptor;
   layer: CardLayer;
+  // While a card leaves, no card takes clicks: a double click on its ✕ closes one screen, not two.
+  settling: boolean;
   canGoBack: boolean;
   layout: Layout;
   // The look of the card while it moves; none when it stays in place.
   look?: ReturnType<typeof fromBottom>;
 };
 
-const Card = memo(function Card({ descriptor, layer, canGoBack, layout, look }: CardProps) {
+const Card = memo(function Card({ descriptor, layer, settling, canGoBack, layout, look }: CardProps) {
   const { colors } = useTheme();
   const { options, route } = descriptor;
   return (
@@ -105,7 +107,7 @@ const Card = memo(function Card({ descriptor, layer, canGoBack, layout, look }: 
       style={[StyleSheet.absoluteFill, !layer.shown && styles.hidden]}
       aria-hidden={!layer.focused}
       {...inert(!layer.focused)}
-      pointerEvents={layer.focused ? 'box-none' : 'none'}
+      pointerEvents={layer.focused && !settling ? 'box-none' : 'none'}
     >
       {look?.overlayStyle ? <Animated.View pointerEvents="none" style={[styles.overlay, look.overlayStyle]} /> : null}
       <Animated.View style={[styles.card, { backgroundColor: colors.background }, options.cardStyle, look?.cardStyle]}>
@@ -167,6 +169,7 @@ function ScreenStackView({ state, descriptors }: { state: StackState; descriptor
             key={layer.key}
             descriptor={descriptor}
             layer={layer}
+            settling={move.change.kind === 'close'}
             canGoBack={i > 0}
             layout={layout}
             look={layer.key === moving ? look : undefined}

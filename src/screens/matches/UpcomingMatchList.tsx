@@ -7,7 +7,7 @@ import { makeStyles } from '../../core/config';
 import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
 import { useAppSelector, useAppStore } from '../../core/store';
 import { selectTournaments } from '../../core/store/selectors';
-import { RoundIconButton, ScaledText } from '../../ui';
+import { RoundIconButton, ScaledText, useCloseOnLeave } from '../../ui';
 import { headerIndices, keyOfItem } from './listKeys';
 import { MatchCard } from './MatchCard';
 import { renderGroupHeader } from './MatchGroupHeader';
@@ -73,6 +73,7 @@ function UpcomingMatchListView({ matches, isEditable, refreshControl }: Upcoming
   const [isModalVisible, setIsModalVisible] = useState(false);
   const openModal = useCallback(() => setIsModalVisible(true), []);
   const closeModal = useCallback(() => setIsModalVisible(false), []);
+  useCloseOnLeave(isModalVisible, closeModal);
   // One Tab stop for the whole list, so the Save bar is a few keys away from any card.
   const listArea = useRef<View>(null);
   useRovingFocus(listArea, ROVING);

@@ -7,7 +7,7 @@ import { makeStyles, useSizes } from '../../core/config';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { makeSelectSortedRankings, selectCurrentTournaments } from '../../core/store/selectors';
-import { IconButton, ScaledText, ScreenHeading, StaleNote, useLiveRefresh } from '../../ui';
+import { IconButton, ScaledText, ScreenHeading, StaleNote, useCloseOnLeave, useLiveRefresh } from '../../ui';
 import { IconSegmentedSwitch, type IconSegment } from './IconSegmentedSwitch';
 import { RankingList } from './RankingList';
 import { TournamentPicker } from './TournamentPicker';
@@ -68,6 +68,7 @@ export function ResultsScreen({ navigation, route }: MainScreenProps<'Results'>)
     [activeTournamentId, viewSetup],
   );
   const closeModal = useCallback(() => setIsModalVisible(false), []);
+  useCloseOnLeave(isModalVisible, closeModal);
 
   // While shown, the standings follow live play by themselves.
   const live = useLiveRefresh(
