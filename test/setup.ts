@@ -58,6 +58,8 @@ jest.mock('expo-apple-authentication', () => ({
 }));
 
 jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'mock-device-push-token' })),
@@ -66,6 +68,17 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('expo-device', () => ({ isDevice: false }));
+
+// Testing Library knows React Native's switch only by its iOS host name: under the
+// Android preset the same switch is drawn by that name, its `on` read as `value`.
+if (process.env.EXPO_OS === 'android') {
+  jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createElement } = require('react');
+    const AndroidSwitch = ({ on, ...props }: { on?: boolean }) => createElement('RCTSwitch', { ...props, value: on });
+    return { __esModule: true, default: AndroidSwitch, Commands: { setNativeValue: jest.fn() } };
+  });
+}
 
 // Gives SafeAreaProvider the initial window metrics that a device would report.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

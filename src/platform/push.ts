@@ -7,8 +7,24 @@ export type PushPermission = 'granted' | 'denied' | 'undetermined';
 /** A real phone, not a simulator or emulator: only those get a push token. */
 export const isPhysicalDevice: boolean = Device.isDevice;
 
+/** The Android channel the game's notifications arrive on (named in app.config.ts too). */
+const ANDROID_CHANNEL_ID = 'default';
+
+/**
+ * Android 8+ shows no notification without a channel, and Android 13+ shows the
+ * permission prompt only once the app has one.
+ */
+async function ensureAndroidChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
+    name: 'Game updates',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
 /** Asks to show notifications; the system prompts the player only the first time. */
 export async function requestPushPermission(): Promise<PushPermission> {
+  await ensureAndroidChannel();
   const { status } = await Notifications.requestPermissionsAsync();
   return status as PushPermission;
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ICONS } from '../../assets/icons';
 import { makeStyles, useSizes } from '../core/config';
-import { useKnownInsets } from '../core/config/safeArea';
+import { useHeaderTopInset } from '../core/config/safeArea';
 import { IconButton } from './IconButton';
 import { ScaledText } from './ScaledText';
 
@@ -20,8 +20,8 @@ function ModalHeaderView({ navigation, centerComponent, starFunction, starOn = f
   const styles = useStyles();
   const { IS_IPHONE_X } = useSizes();
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  // Below the status bar, notch or Dynamic Island; the fixed sizes when no insets are known.
-  const statusBar = useKnownInsets()?.top ?? (IS_IPHONE_X ? 35 : 20);
+  // Below the status bar, notch or Dynamic Island, counted once; the fixed sizes when no insets are known.
+  const statusBar = useHeaderTopInset() ?? (IS_IPHONE_X ? 35 : 20);
   return (
     <View style={[styles.bar, { paddingTop: styles.bar.paddingTop + statusBar }]} testID="modal-header">
       <View style={styles.side}>

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 
 import { ScaledText } from '../../ui';
 import { contrastRatio } from './contrast';
@@ -200,11 +200,17 @@ describe('LookProvider', () => {
     });
   });
 
-  it("follows the phone's Increase Contrast setting, read at start and on change", async () => {
+  // iOS: Increase Contrast; Android: high-contrast text.
+  const [contrastSetting, contrastEvent] =
+    Platform.OS === 'ios'
+      ? (['isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'] as const)
+      : (['isHighTextContrastEnabled', 'highTextContrastChanged'] as const);
+
+  it(`follows the phone's contrast setting (${contrastSetting}), read at start and on change`, async () => {
     let notify: (on: boolean) => void = () => {};
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_event: string, handler: (on: boolean) => void) => {
-      notify = handler;
+    jest.spyOn(AccessibilityInfo, contrastSetting).mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (on: boolean) => void) => {
+      if (event === contrastEvent) notify = handler;
       return { remove: jest.fn() };
     }) as unknown as typeof AccessibilityInfo.addEventListener);
     function Own() {

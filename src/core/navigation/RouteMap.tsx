@@ -1,8 +1,9 @@
 import { DarkTheme, NavigationContainer, findFocusedRoute, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
-import { useKnownInsets } from '../config/safeArea';
+import { CardBelowStatusBar, useKnownInsets } from '../config/safeArea';
 import { MatchesScreen, prefetchHomeData } from '../../screens/matches';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { focusScreenTitle } from '../../platform/screenFocus';
@@ -90,24 +91,28 @@ function MainNavigator() {
 
 function LoggedInNavigator() {
   const reduced = useReducedMotion();
+  // iOS's modal cards start below the status bar; without motion a card fills the screen.
+  const belowStatusBar = Platform.OS === 'ios' && !reduced;
   return (
-    <LoggedInStack.Navigator
-      initialRouteName="Main"
-      UNSTABLE_router={returnToExistingRoute}
-      screenOptions={{
-        headerShown: false,
-        presentation: 'modal',
-        cardStyle: { flex: 1, backgroundColor: PRIMARY_COLOR },
-        ...(reduced ? still : {}),
-      }}
-    >
-      <LoggedInStack.Screen name="Main" component={MainNavigator} />
-      <LoggedInStack.Screen name="User" component={UserScreen} />
-      <LoggedInStack.Screen name="Settings" component={SettingsScreen} />
-      <LoggedInStack.Screen name="Tournaments" component={TournamentsScreen} />
-      <LoggedInStack.Screen name="Rankings" component={RankingsScreen} />
-      <LoggedInStack.Screen name="Country" component={CountryScreen} />
-    </LoggedInStack.Navigator>
+    <CardBelowStatusBar.Provider value={belowStatusBar}>
+      <LoggedInStack.Navigator
+        initialRouteName="Main"
+        UNSTABLE_router={returnToExistingRoute}
+        screenOptions={{
+          headerShown: false,
+          presentation: 'modal',
+          cardStyle: { flex: 1, backgroundColor: PRIMARY_COLOR },
+          ...(reduced ? still : {}),
+        }}
+      >
+        <LoggedInStack.Screen name="Main" component={MainNavigator} />
+        <LoggedInStack.Screen name="User" component={UserScreen} />
+        <LoggedInStack.Screen name="Settings" component={SettingsScreen} />
+        <LoggedInStack.Screen name="Tournaments" component={TournamentsScreen} />
+        <LoggedInStack.Screen name="Rankings" component={RankingsScreen} />
+        <LoggedInStack.Screen name="Country" component={CountryScreen} />
+      </LoggedInStack.Navigator>
+    </CardBelowStatusBar.Provider>
   );
 }
 

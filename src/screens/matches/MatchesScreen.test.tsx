@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stubFetch, type PendingRequest } from '../../../test/fetchStub';
@@ -98,7 +98,9 @@ describe('MatchesScreen load', () => {
     expect(store.getState().api.loggedInUserId).toBe(USER_ID);
     expect(store.getState().api.picks).toEqual({});
     expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
-    expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
+    // The badge goes on iOS; on Android the app's notifications leave the tray.
+    if (Platform.OS === 'ios') expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
+    else expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
 
     // Once the deck is drawn, the players, rankings, viewed results and follows follow.
     await answerLoad(scheduled, [{ match_id: 1, picked_player_id: 11 }]);

@@ -3,7 +3,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Application from 'expo-application';
-import { ActionSheetIOS, Image, Linking, type ActionSheetIOSOptions } from 'react-native';
+import { ActionSheetIOS, Image, Linking, Platform, type ActionSheetIOSOptions } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
 import { AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL } from '../../core/config';
@@ -240,6 +240,7 @@ describe('SettingsScreen', () => {
     });
 
     it('leads to the system settings without the permission, and shows the switches once it is granted', async () => {
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
       const { store } = renderSettings(settingsState({ pushGranted: false }));
       await settle();
       expect(screen.queryAllByRole('switch')).toHaveLength(0);
@@ -249,7 +250,9 @@ describe('SettingsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Turn on Notifications' }));
       fireEvent.press(screen.getByText(NOTIFICATIONS_DISABLED_TEXT));
       await settle();
-      expect(openURL.mock.calls).toEqual([['app-settings:'], ['app-settings:']]);
+      // The app's page in iOS Settings, the app's details screen on Android.
+      expect(openSettings).toHaveBeenCalledTimes(2);
+      expect(openURL).not.toHaveBeenCalled();
 
       // The matches screen raises the flag when the player comes back from the system settings.
       await act(async () => {
@@ -260,7 +263,11 @@ describe('SettingsScreen', () => {
     });
   });
 
-  describe('profile picture', () => {
+  // ActionSheetIOS stands for the player here; Android draws the library's own sheet
+  // (its log-out has a test below).
+  const describeSheets = Platform.OS === 'ios' ? describe : describe.skip;
+
+  describeSheets('profile picture', () => {
     const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 
     it.each([
@@ -343,7 +350,7 @@ describe('SettingsScreen', () => {
     });
   });
 
-  describe('log-out', () => {
+  describeSheets('log-out', () => {
     const askToLogOut = async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
       expect(lastSheet().options).toMatchObject({ title: 'Log out?', options: ['Log Out', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
@@ -383,5 +390,26 @@ describe('SettingsScreen', () => {
       expect(currentRoute()).toBe('Settings');
       expect(screen.getByTestId('settings-screen')).toBeTruthy();
     });
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)('logs out through the sheet that Android draws, and its Cancel stays', async () => {
+    renderSettings();
+    await settle();
+    const choose = async (option: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+      await settle();
+      const sheet = screen.getByText('Cancel');
+      expect(sheet).toBeOnTheScreen();
+      // The row's own text comes first; the sheet's option last.
+      fireEvent.press(screen.getAllByText(option).at(-1)!);
+      // The choice is handed over once the sheet has faded out.
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+    };
+    await choose('Cancel');
+    expect(currentRoute()).toBe('Settings');
+    expect(screen.queryByText('Cancel')).toBeNull();
+    await choose('Log Out');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(currentRoute()).toBe('LoggedOut');
   });
 });

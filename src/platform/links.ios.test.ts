@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { isOpenableUrl, openUrl } from './links';
 
 // The rules themselves are tested in linksPolicy.test.ts; this is the phone opener around them.
-describe('URL opener', () => {
+describe('URL opener on iOS', () => {
   it('hands allowed addresses to the system and refuses the rest without touching it', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await expect(openUrl('https://apps.apple.com/app/zelvora/id1')).resolves.toBe(true);
