@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import devSettings from './settings.dev.json';
 
@@ -7,10 +8,43 @@ type Env = Record<string, string | undefined>;
 // The theme's background, as the native splash and root view need it (hex only).
 const BACKGROUND = '#16305D';
 
+/**
+ * What the App Store's privacy manifest declares. The APIs with a required reason
+ * are those React Native and the Expo modules call: user defaults (settings and
+ * AsyncStorage's keys), file timestamps (the bundle and picture caches), the boot
+ * time (timers and animations) and free disk space (the picture cache). The data
+ * is what the game server keeps for the player's account: linked to them, never
+ * used to track them.
+ */
+const COLLECTED = [
+  'NSPrivacyCollectedDataTypeUserID',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  // The push token.
+  'NSPrivacyCollectedDataTypeDeviceID',
+];
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: COLLECTED.map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
 /** Why a release build must not be made with these settings; empty when it may. */
 export function releaseProblems(env: Env): string[] {
   const problems: string[] = [];
-  const key = env.JWT_SIGNING_KEY ?? '';
+  const key = (env.JWT_SIGNING_KEY ?? '').trim();
   if (key === '' || key === devSettings.JWT_SIGNING_KEY) {
     problems.push('JWT_SIGNING_KEY must be set to this deployment\'s own key (it is missing or the development key)');
   }
@@ -24,21 +58,78 @@ export function releaseProblems(env: Env): string[] {
   return problems;
 }
 
-export const isRelease = (env: Env): boolean => env.APP_ENV === 'production';
+// Expo applies expo-dev-client's plugin to every prebuild once the package is
+// installed, whatever the app config lists. A release build keeps none of what it
+// adds: the Bonjour service and local-network text of its launcher, and its
+// `exp+` URL scheme.
+
+const DEV_SCHEME = /^exp\+/;
+const BONJOUR_SERVICE = '_expo._tcp';
+
+interface UrlType {
+  CFBundleURLSchemes?: string[];
+}
+
+const withoutIosEntries: ConfigPlugin = (config) =>
+  withInfoPlist(config, (mod) => {
+    const plist = mod.modResults as Record<string, unknown>;
+    const services = (plist.NSBonjourServices as string[] | undefined)?.filter((s) => s.replace(/\.$/, '') !== BONJOUR_SERVICE);
+    if (services && services.length > 0) plist.NSBonjourServices = services;
+    else delete plist.NSBonjourServices;
+    if (/Expo Dev Launcher/.test(String(plist.NSLocalNetworkUsageDescription ?? ''))) delete plist.NSLocalNetworkUsageDescription;
+    const types = ((plist.CFBundleURLTypes as UrlType[] | undefined) ?? [])
+      .map((type) => ({ ...type, CFBundleURLSchemes: (type.CFBundleURLSchemes ?? []).filter((s) => !DEV_SCHEME.test(s)) }))
+      .filter((type) => type.CFBundleURLSchemes.length > 0);
+    plist.CFBundleURLTypes = types;
+    return mod;
+  });
+
+interface ManifestNode {
+  $?: Record<string, string>;
+  data?: ManifestNode[];
+  'intent-filter'?: ManifestNode[];
+  activity?: ManifestNode[];
+}
+
+const withoutAndroidEntries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = (mod.modResults.manifest.application ?? []) as ManifestNode[];
+    for (const activity of application.flatMap((app) => app.activity ?? [])) {
+      const filters = activity['intent-filter'];
+      if (!filters) continue;
+      // A filter left with no address at all would match any VIEW intent: it goes too.
+      activity['intent-filter'] = filters.flatMap((filter) => {
+        if (!filter.data) return [filter];
+        const data = filter.data.filter((entry) => !DEV_SCHEME.test(entry.$?.['android:scheme'] ?? ''));
+        return data.length > 0 ? [{ ...filter, data }] : [];
+      });
+    }
+    return mod;
+  });
+
+const withoutDevClient: ConfigPlugin = (config) => withoutAndroidEntries(withoutIosEntries(config));
+
+/** The build's profile: development unless APP_ENV names another (preview, production). */
+export const appEnv = (env: Env): string => env.APP_ENV?.trim() || 'development';
+
+/** Every build but a development one goes to other people: it carries release settings and no development client. */
+export const isRelease = (env: Env): boolean => appEnv(env) !== 'development';
 
 /**
  * Every deployment value comes from the environment; the defaults run the app
- * against the local reference server. A release build (APP_ENV=production)
- * stops here rather than ship the development key or a plain-http server.
+ * against the local reference server. A release build (any APP_ENV but
+ * development) stops here rather than ship the development key or a plain-http server.
  */
 export function buildConfig(rawEnv: Env): ExpoConfig {
+  // A value of only spaces counts as not set.
   const env = (name: string): string | undefined => {
     const value = rawEnv[name];
-    return value === undefined || value === '' ? undefined : value;
+    return value === undefined || value.trim() === '' ? undefined : value;
   };
-  if (isRelease(rawEnv)) {
+  const release = isRelease(rawEnv);
+  if (release) {
     const problems = releaseProblems({ JWT_SIGNING_KEY: env('JWT_SIGNING_KEY'), SERVER_ADDRESS: env('SERVER_ADDRESS') });
-    if (problems.length > 0) throw new Error(`This production build cannot be made:\n- ${problems.join('\n- ')}`);
+    if (problems.length > 0) throw new Error(`This ${appEnv(rawEnv)} build cannot be made:\n- ${problems.join('\n- ')}`);
   }
 
   const extra = {
@@ -57,10 +148,10 @@ export function buildConfig(rawEnv: Env): ExpoConfig {
     JWT_SIGNING_KEY: env('JWT_SIGNING_KEY') ?? devSettings.JWT_SIGNING_KEY,
     REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS') ?? '30000',
     UPLOAD_TIMEOUT_MS: env('UPLOAD_TIMEOUT_MS') ?? '120000',
-    APP_ENV: env('APP_ENV') ?? 'development',
+    APP_ENV: appEnv(rawEnv),
   };
 
-  return {
+  const config: ExpoConfig = {
     name: 'Zelvora',
     slug: 'zelvora',
     // zelvora://players/ID and the other web paths open the same screens on phones.
@@ -74,9 +165,14 @@ export function buildConfig(rawEnv: Env): ExpoConfig {
       bundleIdentifier: 'com.zelvora.app',
       supportsTablet: false,
       usesAppleSignIn: true,
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: 'com.zelvora.app',
+      // Launchers mask the icon to their own shape; the mark stays inside every mask.
+      adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: BACKGROUND },
+      // Firebase's file for push (FCM); it belongs to the deployment and is never committed.
+      googleServicesFile: env('GOOGLE_SERVICES_FILE'),
       // Nothing in the app films, records or draws over other apps.
       blockedPermissions: [
         'android.permission.CAMERA',
@@ -120,7 +216,8 @@ export function buildConfig(rawEnv: Env): ExpoConfig {
       ],
       [
         'expo-notifications',
-        { color: BACKGROUND },
+        // Android draws the icon white in the status bar; the channel is the one the app makes (platform/push).
+        { icon: './assets/notification_icon.png', color: BACKGROUND, defaultChannel: 'default' },
       ],
       [
         'expo-splash-screen',
@@ -130,8 +227,11 @@ export function buildConfig(rawEnv: Env): ExpoConfig {
       'expo-image',
       // Light text from the first frame, before the app's own status bar mounts.
       ['expo-status-bar', { style: 'light' }],
+      // The development client (Metro's launcher and menu) only in development builds.
+      ...(release ? [] : ['expo-dev-client']),
     ],
   };
+  return release ? withoutDevClient(config) : config;
 }
 
 export default buildConfig(process.env);

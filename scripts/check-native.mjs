@@ -1,6 +1,7 @@
-// `npm run check:native`: the phone bundles build, and a prebuild (into a scratch
-// copy of the project, so the repository keeps no ios/ or android/ folder) has
-// what sign-in and push need and none of the permissions the app does not use.
+// `npm run check:native`: the phone bundles build, and a prebuild of a release
+// profile (into a scratch copy of the project, so the repository keeps no ios/ or
+// android/ folder) has what sign-in, push and the stores need, none of the
+// permissions the app does not use, and nothing of the development client.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -30,7 +31,25 @@ for (const entry of fs.readdirSync(root)) {
   if (!skipped.has(entry)) fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
 }
 fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-run('npx', ['expo', 'prebuild', '--no-install'], { cwd: project, env: settings });
+// A stand-in for the deployment's Firebase file, outside the project as a real one would be.
+const googleServices = path.join(scratch, 'google-services.json');
+const firebaseProject = 'zelvora-check';
+fs.writeFileSync(
+  googleServices,
+  JSON.stringify({
+    project_info: { project_number: '1', project_id: firebaseProject },
+    client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'com.zelvora.app' } }, api_key: [{ current_key: 'check' }] }],
+    configuration_version: '1',
+  }),
+);
+const release = {
+  ...settings,
+  APP_ENV: 'production',
+  JWT_SIGNING_KEY: 'check-release-key',
+  SERVER_ADDRESS: 'https://api.zelvora.example',
+  GOOGLE_SERVICES_FILE: googleServices,
+};
+run('npx', ['expo', 'prebuild', '--no-install'], { cwd: project, env: release });
 
 const read = (...parts) => fs.readFileSync(path.join(project, ...parts), 'utf8');
 const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
@@ -38,6 +57,21 @@ const strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.
 const plist = read('ios', 'Zelvora', 'Info.plist');
 const entitlements = read('ios', 'Zelvora', 'Zelvora.entitlements');
 const notificationsLibrary = read('node_modules', 'expo-notifications', 'android', 'src', 'main', 'AndroidManifest.xml');
+const privacy = read('ios', 'Zelvora', 'PrivacyInfo.xcprivacy');
+const exists = (...parts) => fs.existsSync(path.join(project, ...parts));
+const res = (...parts) => path.join('android', 'app', 'src', 'main', 'res', ...parts);
+const appGradle = read('android', 'app', 'build.gradle');
+const rootGradle = read('android', 'build.gradle');
+
+// The privacy manifest's entry for one required-reason API, with its one reason.
+const reasonFor = (api, reason) =>
+  new RegExp(`<string>NSPrivacyAccessedAPICategory${api}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason}</string>`).test(privacy);
+// One collected data type, linked to the player and not used for tracking.
+const collects = (type) =>
+  new RegExp(
+    `<string>NSPrivacyCollectedDataType${type}</string>\\s*<key>NSPrivacyCollectedDataTypeLinked</key>\\s*<true/>\\s*` +
+      `<key>NSPrivacyCollectedDataTypeTracking</key>\\s*<false/>`,
+  ).test(privacy);
 
 // The string element that follows a plist key, or undefined.
 const plistString = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
@@ -70,6 +104,26 @@ const checks = [
     `Android blocks ${name}`,
     removed(`android.permission.${name}`) && !kept(`android.permission.${name}`),
   ]),
+  // A release build carries nothing of the development client.
+  ['iOS has no local-network purpose text', !plist.includes('NSLocalNetworkUsageDescription')],
+  ['iOS has no Bonjour service', !plist.includes('_expo._tcp') && !plist.includes('NSBonjourServices')],
+  ['iOS has no exp+ URL scheme', !plist.includes('<string>exp+')],
+  ['Android has no exp+ URL scheme', !manifest.includes('android:scheme="exp+')],
+  // Push on Android: Firebase's file, the channel, a status bar icon.
+  ['Android Firebase file copied from GOOGLE_SERVICES_FILE', exists('android', 'app', 'google-services.json') && read('android', 'app', 'google-services.json').includes(firebaseProject)],
+  ['Android Google services Gradle plugin applied', /com\.google\.gms\.google-services/.test(appGradle) && /com\.google\.gms:google-services/.test(rootGradle)],
+  ['Android default notification channel', /com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="default"/.test(manifest)],
+  ['Android notification icon', manifest.includes('com.google.firebase.messaging.default_notification_icon') && ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) => exists(res(`drawable-${d}`, 'notification_icon.png')))],
+  ['Android adaptive icon', exists(res('mipmap-anydpi-v26', 'ic_launcher.xml')) && read(res('mipmap-anydpi-v26', 'ic_launcher.xml')).includes('@mipmap/ic_launcher_foreground')],
+  // The App Store's privacy manifest.
+  ['iOS privacy manifest: no tracking', /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy)],
+  ...[
+    ['UserDefaults', 'CA92.1'],
+    ['FileTimestamp', 'C617.1'],
+    ['SystemBootTime', '35F9.1'],
+    ['DiskSpace', 'E174.1'],
+  ].map(([api, reason]) => [`iOS privacy manifest: ${api} for ${reason}`, reasonFor(api, reason)]),
+  ...['UserID', 'Name', 'EmailAddress', 'PhotosorVideos', 'DeviceID'].map((type) => [`iOS privacy manifest: collects ${type}, linked, no tracking`, collects(type)]),
 ];
 
 // Without the platform's tools, npm run ios / android say what is missing in one line and
@@ -93,4 +147,4 @@ const failed = checks.filter(([, passed]) => !passed);
 for (const [name, passed] of checks) console.log(`${passed ? '✔' : '✖'} ${name}`);
 fs.rmSync(scratch, { recursive: true, force: true });
 if (failed.length > 0) fail(`${failed.length} native config check(s) failed`);
-ok('expo prebuild has the entries sign-in and push need, and no unused permissions');
+ok('a release prebuild has the entries sign-in, push and the stores need, no unused permissions and no development client');

@@ -65,13 +65,18 @@ ok('consecutive web builds carry their own SERVER_ADDRESS and JWT_SIGNING_KEY');
   ok('the reference server lets a build made with SERVER_ADDRESS=https://… call that server and show its pictures');
 }
 
-const refused = run('npx', ['expo', 'config', '--type', 'public'], {
-  env: { APP_ENV: 'production', JWT_SIGNING_KEY: '', SERVER_ADDRESS: 'http://api.example.com' },
-  expectFailure: true,
-});
-for (const message of ['JWT_SIGNING_KEY must be set', 'SERVER_ADDRESS must be an https address']) {
-  if (!refused.includes(message)) fail(`a production build without a key did not say "${message}"`);
+for (const [profile, key] of [
+  ['production', ''],
+  ['preview', '   '],
+]) {
+  const refused = run('node', ['scripts/export-web.mjs', '--output-dir', path.join(scratch, profile)], {
+    env: { APP_ENV: profile, JWT_SIGNING_KEY: key, SERVER_ADDRESS: 'http://api.example.com' },
+    expectFailure: true,
+  });
+  for (const message of ['JWT_SIGNING_KEY must be set', 'SERVER_ADDRESS must be an https address']) {
+    if (!refused.includes(message)) fail(`a ${profile} web build without a key did not say "${message}"`);
+  }
 }
-ok('APP_ENV=production without a key or https stops with its message');
+ok('APP_ENV=production or preview without a key or https stops the web build with its message');
 
 fs.rmSync(scratch, { recursive: true, force: true });

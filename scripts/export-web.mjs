@@ -18,6 +18,13 @@ function exportWeb(args, { cwd = root, env = process.env, stdio = 'inherit' } = 
   return run.status ?? 1;
 }
 
+// A build with the development key is for this machine and the tests only: say so, once.
+function developmentNotice(env = process.env) {
+  const release = (env.APP_ENV ?? '').trim() !== '' && env.APP_ENV.trim() !== 'development';
+  if (release || (env.JWT_SIGNING_KEY ?? '').trim() !== '') return;
+  console.error('Development web build: it carries the development signing key. For one to deploy, set APP_ENV=production, JWT_SIGNING_KEY and an https SERVER_ADDRESS.');
+}
+
 /** The file beside a build that tells the reference server which other hosts the app talks to. */
 export const APP_ORIGINS_FILE = '.app-origins.json';
 
@@ -45,6 +52,7 @@ export function writeAppOrigins(outDir, cwd = root) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  developmentNotice();
   const args = process.argv.slice(2);
   const status = exportWeb(args);
   const out = args.indexOf('--output-dir');

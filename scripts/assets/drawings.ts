@@ -101,6 +101,22 @@ export function appIcon(size: number, rounded: boolean): string {
   );
 }
 
+/** The mark alone on transparency, `share` of the picture wide, centred. */
+function centredMark(size: number, share: number, color: string, weight?: number): string {
+  const mark = size * share;
+  const offset = (size - mark) / 2;
+  return svgRoot(size, size, `<g transform="translate(${offset} ${offset}) scale(${mark / 64})">${zvrMarkBody(color, weight)}</g>`);
+}
+
+/**
+ * Android's adaptive icon foreground: the mark inside the middle 66 % that every
+ * launcher mask keeps; the background colour comes from app config.
+ */
+export const adaptiveIconForeground = (size: number): string => centredMark(size, 0.4, WHITE);
+
+/** Android's status bar icon: white on transparency only (the system tints it), bolder to read at 24 dp. */
+export const notificationIcon = (size: number): string => centredMark(size, 0.84, WHITE, 5);
+
 /** The splash picture: the mark alone on transparency; the splash colour comes from app config. */
 export function splash(): string {
   const size = 1024;

@@ -3,10 +3,12 @@
 import { readdirSync, rmSync } from 'node:fs';
 
 import {
+  adaptiveIconForeground,
   appIcon,
   brandGlyphs,
   completedPicture,
   loginPicture,
+  notificationIcon,
   playerSilhouette,
   profileAvatar,
   roundedFlag,
@@ -116,6 +118,8 @@ function main(): void {
   writeFile('assets/icon.png', rasterise(appIcon(1024, false), 1024));
   writeFile('assets/favicon.png', rasterise(appIcon(48, true), 48));
   writeFile('assets/splash.png', rasterise(splash(), 1024));
+  writeFile('assets/adaptive_icon.png', rasterise(adaptiveIconForeground(1024), 1024));
+  writeFile('assets/notification_icon.png', rasterise(notificationIcon(96), 96));
 
   const count = [ICON_DIR, EMOJI_DIR, FLAG_OUT].reduce((n, dir) => n + readdirSync(dir).length, 0);
   console.log(`assets: wrote ${count} files under icons/, emoji/, flags/ and the app pictures`);

@@ -42,13 +42,20 @@ async function launch(forced: string, storedId: string | null) {
   await settle();
 }
 
+// The whole route map, slides included: slow on a loaded machine.
+jest.setTimeout(30_000);
+
 let exitApp: jest.SpyInstance;
 beforeEach(async () => {
   await clearAll();
   clearHeldState();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // The last slide ends inside act, before the screen is taken down.
+  await settle();
+});
 
 describe("Android's back button", () => {
   it('goes back one screen in the main stack and in the modal stack, and leaves the app from Matches', async () => {
