@@ -145,6 +145,8 @@ export function buildConfig(rawEnv: Env): ExpoConfig {
     FACEBOOK_URL: env('FACEBOOK_URL') ?? 'https://www.facebook.com/zelvora',
     TWITTER_URL: env('TWITTER_URL') ?? 'https://twitter.com/zelvora',
     WEBSITE_URL: env('WEBSITE_URL') ?? 'https://www.zelvora.com',
+    // Left empty: the game server's own page (SERVER_ADDRESS/account/delete).
+    ACCOUNT_DELETION_URL: env('ACCOUNT_DELETION_URL'),
     JWT_SIGNING_KEY: env('JWT_SIGNING_KEY') ?? devSettings.JWT_SIGNING_KEY,
     REQUEST_TIMEOUT_MS: env('REQUEST_TIMEOUT_MS') ?? '30000',
     UPLOAD_TIMEOUT_MS: env('UPLOAD_TIMEOUT_MS') ?? '120000',

@@ -21,6 +21,7 @@ import { errorBody, HttpError, installErrorHandling } from './http';
 import { PictureCache } from './images/pictures';
 import { registerContract } from './openapi';
 import { accountRoutes } from './routes/account';
+import { DeletionTickets, deletionPageRoutes, deletionTicketRoute } from './routes/deletion';
 import { followeeRoutes } from './routes/followees';
 import { graphRoutes } from './routes/graph';
 import { imageRoutes } from './routes/images';
@@ -243,6 +244,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   const key = signingKey(settings.jwtSigningKey);
+  const deletionTickets = new DeletionTickets();
   await app.register(
     async (api) => {
       api.addHook('onSend', async (_request, reply, payload) => {
@@ -259,6 +261,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         seasonRoutes(store, ctx);
         pickRoutes(store, ctx);
         followeeRoutes(store, ctx);
+        deletionTicketRoute(store, ctx, deletionTickets);
       });
       // The two requests that the app sends on its own, without a token: the only
       // ones open to anybody, so the only ones limited per client address.
@@ -280,6 +283,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(async (web) => {
     await web.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
     graphRoutes(web, ctx);
+    deletionPageRoutes(web, ctx, deletionTickets);
     // Pictures are shown by pages of other origins too (Metro's dev server, a configured app host).
     await web.register(async (images) => {
       images.addHook('onRequest', async (_request, reply) => {

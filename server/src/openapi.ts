@@ -253,6 +253,16 @@ const ANSWERS: Record<string, Answer> = {
     examples: [{ followees: [{ followee_user_id: 'g123456789012345678901', star_on: true }] }],
     counterExamples: [{ followees: ['g123456789012345678901'] }],
   },
+  'POST /prod/account/deletion': {
+    guard: 'deletionTicket',
+    schema: {
+      ...closed({ ticket: { type: 'string', pattern: '^[A-Za-z0-9_-]{43}$' }, expires_in: { type: 'integer', minimum: 1 } }),
+      description: "the ticket for the account-deletion page's address (?ticket=), good once, for expires_in seconds",
+    },
+    examples: [{ ticket: 'q5bTt3cYyQ2n8e0r9sWfP1kLm4vXzA7hJ6uG_dCbE-o', expires_in: 900 }],
+    counterExamples: [{ ticket: 42, expires_in: 900 }, { expires_in: 900 }],
+    status: 201,
+  },
   'POST /prod/upload': {
     schema: closed({ statusCode: { enum: [201] }, image_key: { type: 'string', pattern: '^[fga][A-Za-z0-9.-]{1,128}_\\d{1,16}$' } }),
     examples: [{ statusCode: 201, image_key: 'f123456789012345_1767225600000' }],

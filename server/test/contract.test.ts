@@ -26,6 +26,7 @@ const THROUGH_THE_STORE = [
   'get /prod/version',
   'get /prod/users',
   'patch /prod/users',
+  'post /prod/account/deletion',
   'get /prod/matches',
   'get /prod/results',
   'get /prod/picks',

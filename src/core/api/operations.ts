@@ -36,6 +36,10 @@ export const getUser = (userId: string) =>
 export const patchUser = (userId: string, fields: UserPatch) =>
   call('PATCH', '/users', '@@api/USER_PATCH', payloadGuards.userPatch, { user_id: userId, payload: fields });
 
+/** A one-time ticket for the account-deletion page, for the signed-in player. */
+export const requestAccountDeletion = () =>
+  call('POST', '/account/deletion', '@@api/ACCOUNT_DELETION_POST', payloadGuards.deletionTicket, {});
+
 export const getUsers = () => call('GET', '/users', '@@api/USERS_GET', payloadGuards.users);
 
 export const getMatches = () => call('GET', '/matches', '@@api/MATCHES_GET', payloadGuards.matches);

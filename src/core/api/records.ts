@@ -180,6 +180,7 @@ export const payloadGuards = {
     Object.prototype.hasOwnProperty.call(p.users, p.requested_user_id),
   ),
   userPatch: looseObject({ requested_user_id: isString, payload: mapOf(isAnything) }),
+  deletionTicket: looseObject({ ticket: isString, expires_in: isNumber }),
   users: looseObject({ users: mapOf(isUserRecord) }),
   matches: looseObject({ matches: listOf(isMatchRecord, 'id') }),
   results: looseObject({ tournament_id: isString, results: listOf(isRankingRow) }),

@@ -77,6 +77,9 @@ describe('settings', () => {
     expect(s.SERVER_ADDRESS).toBe('http://127.0.0.1:41234');
     expect(s.AWS_S3_IMAGES_URL).toBe('http://127.0.0.1:41234/images');
     expect(s.FACEBOOK_GRAPH_URL).toBe('http://127.0.0.1:41234/graph');
+    expect(s.ACCOUNT_DELETION_URL).toBe('http://127.0.0.1:41234/account/delete');
+    expect(resolveSettings({ ...extra, ACCOUNT_DELETION_URL: 'https://zelvora.example/delete/' }, null).ACCOUNT_DELETION_URL).toBe('https://zelvora.example/delete');
+    expect(() => resolveSettings({ ...extra, ACCOUNT_DELETION_URL: 'http://zelvora.example/delete' }, null)).toThrow(/ACCOUNT_DELETION_URL must use https/);
     expect(resolveSettings(extra, null).FACEBOOK_GRAPH_URL).toBe('https://graph.facebook.com');
     expect(s.REQUEST_TIMEOUT_MS).toBe(30000);
   });

@@ -12,6 +12,8 @@ export interface Settings {
   FACEBOOK_URL: string;
   TWITTER_URL: string;
   WEBSITE_URL: string;
+  /** The game's page where a signed-in player deletes their account. */
+  ACCOUNT_DELETION_URL: string;
   jwtSigningKey: string;
   REQUEST_TIMEOUT_MS: number;
   UPLOAD_TIMEOUT_MS: number;
@@ -97,6 +99,8 @@ export function resolveSettings(
     FACEBOOK_URL: required(extra, 'FACEBOOK_URL'),
     TWITTER_URL: required(extra, 'TWITTER_URL'),
     WEBSITE_URL: required(extra, 'WEBSITE_URL'),
+    // The link carries a one-time ticket for the player: https only, like the server.
+    ACCOUNT_DELETION_URL: checkBaseAddress('ACCOUNT_DELETION_URL', text(extra, 'ACCOUNT_DELETION_URL') ?? `${server}/account/delete`),
     // Never put the key's value into a message.
     jwtSigningKey: required(extra, 'JWT_SIGNING_KEY'),
     REQUEST_TIMEOUT_MS: shortenedOnLoopback(milliseconds(extra, 'REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUT_MS), origin, localTimeoutMs),

@@ -42,9 +42,6 @@ async function launch(forced: string, storedId: string | null) {
   await settle();
 }
 
-// The whole route map, slides included: slow on a loaded machine.
-jest.setTimeout(30_000);
-
 let exitApp: jest.SpyInstance;
 beforeEach(async () => {
   await clearAll();

@@ -3,10 +3,10 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Application from 'expo-application';
-import { ActionSheetIOS, Image, Linking, Platform, type ActionSheetIOSOptions } from 'react-native';
+import { ActionSheetIOS, AppState, Image, Linking, Platform, type ActionSheetIOSOptions, type AppStateStatus } from 'react-native';
 
 import { ICONS } from '../../../assets/icons';
-import { AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL } from '../../core/config';
+import { ACCOUNT_DELETION_URL, AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL } from '../../core/config';
 import { flagRequire } from '../../core/helpers';
 import { navigationRef } from '../../core/navigation';
 import { PlaceholderScreen } from '../../../test/PlaceholderScreen';
@@ -15,6 +15,7 @@ import { pickSquareImage } from '../../platform/imagePicker';
 import { answerFetch } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { ME, me, patchAnswer, settingsState } from './__fixtures__/settings';
+import { DELETE_ACCOUNT_SHEET_TITLE } from './accountDeletion';
 import { NOTIFICATIONS_DISABLED_TEXT, REMOVE_IMAGE_PAUSE_MS, SettingsScreen, TURN_ON_NOTIFICATIONS } from './SettingsScreen';
 
 jest.mock('../../platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
@@ -389,6 +390,81 @@ describe('SettingsScreen', () => {
       await settle();
       expect(currentRoute()).toBe('Settings');
       expect(screen.getByTestId('settings-screen')).toBeTruthy();
+    });
+  });
+
+  describeSheets('account deletion', () => {
+    const TICKET = 'q5bTt3cYyQ2n8e0r9sWfP1kLm4vXzA7hJ6uG_dCbE-o';
+    let appStateListener: ((state: AppStateStatus) => void) | undefined;
+    let accountKnown: boolean;
+
+    beforeEach(() => {
+      accountKnown = true;
+      appStateListener = undefined;
+      jest.spyOn(AppState, 'addEventListener').mockImplementation(((_event: string, listener: (state: AppStateStatus) => void) => {
+        appStateListener = listener;
+        return { remove: () => (appStateListener = undefined) };
+      }) as typeof AppState.addEventListener);
+      fetchMock = answerFetch((url, init) => {
+        if (url.endsWith('/prod/account/deletion') && init.method === 'POST') return { status: 201, body: { ticket: TICKET, expires_in: 900 } };
+        if (url.includes(`/prod/users?user_id=${ME}`)) {
+          return accountKnown ? { body: { requested_user_id: ME, users: { [ME]: me() } } } : { status: 404, body: { message: 'no such player' } };
+        }
+        return { status: 404, body: {} };
+      });
+    });
+
+    const askToDelete = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+      expect(lastSheet().options).toMatchObject({ title: DELETE_ACCOUNT_SHEET_TITLE, options: ['Delete Account', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
+      expect(DELETE_ACCOUNT_SHEET_TITLE).toMatch(/picks, boosts, follows, profile picture and record/);
+    };
+    const comeBack = () => act(async () => appStateListener?.('active'));
+
+    it('"Cancel" asks the server nothing and opens no page', async () => {
+      renderSettings();
+      await settle();
+      askToDelete();
+      act(() => lastSheet().choose(1));
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it("opens the page with the server's ticket; back in the app, a deleted player is logged out and a kept one stays", async () => {
+      renderSettings();
+      await settle();
+      askToDelete();
+      act(() => lastSheet().choose(0));
+      await settle();
+      expect(openURL.mock.calls).toEqual([[`${ACCOUNT_DELETION_URL}?ticket=${TICKET}`]]);
+
+      // Came back without deleting: nothing changes.
+      await comeBack();
+      await settle();
+      expect(currentRoute()).toBe('Settings');
+      expect(await AsyncStorage.getItem(USER_ID_KEY)).toBe(ME);
+
+      accountKnown = false;
+      await comeBack();
+      await settle();
+      expect(currentRoute()).toBe('LoggedOut');
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(appStateListener).toBeUndefined();
+    });
+
+    it.each([
+      ['a server without the ticket route opens its page as it is', 404, [[ACCOUNT_DELETION_URL]], null],
+      ['a failed ticket request says so and opens nothing', 500, [], "Couldn't open the account deletion page. Try again."],
+    ])('%s', async (_case, status, opened, message) => {
+      fetchMock = answerFetch(() => ({ status, body: {} }));
+      renderSettings();
+      await settle();
+      askToDelete();
+      act(() => lastSheet().choose(0));
+      await settle();
+      expect(openURL.mock.calls).toEqual(opened);
+      if (message) expect(screen.getByText(message)).toBeTruthy();
     });
   });
 

@@ -16,6 +16,7 @@ import { openNotificationSettings } from '../../platform/notificationSettings';
 import { focusSheetOption } from '../../platform/screenFocus';
 import { ErrorView, IconButton, LoadingView, ModalHeader, ScaledText, showToast, useFailedRefresh } from '../../ui';
 import { PICTURE_NOT_CHANGED, uploadProfileImage } from '../profile/uploadProfileImage';
+import { DELETE_ACCOUNT_SHEET_TITLE, DELETION_PAGE_NOT_OPENED, openAccountDeletion } from './accountDeletion';
 import { SettingsActionRow, SettingsSwitchRow } from './SettingsRows';
 import {
   PUSH_PREFERENCES,
@@ -142,6 +143,19 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
     focusSheetOption();
   }, [showActionSheetWithOptions]);
 
+  const askDeleteAccount = useCallback(() => {
+    showActionSheetWithOptions(
+      { title: DELETE_ACCOUNT_SHEET_TITLE, options: ['Delete Account', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1, ...SHEET_FOCUS },
+      (index) => {
+        if (index !== 0 || userId === null) return;
+        void openAccountDeletion(dispatch, userId).then((opened) => {
+          if (!opened) showToast(DELETION_PAGE_NOT_OPENED, 'failed');
+        });
+      },
+    );
+    focusSheetOption();
+  }, [dispatch, showActionSheetWithOptions, userId]);
+
   const openCountry = useCallback(() => navigation.navigate('Country'), [navigation]);
 
   return (
@@ -209,6 +223,16 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
             fontWeight="bold"
             color={palette.NEGATIVE_TEXT_COLOR}
             onPress={askLogOut}
+            padding={5}
+          />
+        </View>
+        <View style={styles.block}>
+          <ScaledText
+            text="Delete Account"
+            fontSizeRatio={1.2}
+            fontWeight="bold"
+            color={palette.NEGATIVE_TEXT_COLOR}
+            onPress={askDeleteAccount}
             padding={5}
           />
         </View>
