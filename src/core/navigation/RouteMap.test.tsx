@@ -5,6 +5,7 @@ import { AccessibilityInfo, Linking } from 'react-native';
 
 import { USER_ID_KEY } from '../store';
 import { clearAll, writeItem } from '../../platform/storage';
+import { focusedPath } from '../../../test/navigationState';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { answerFetch, failUnanswered, stubFetch } from '../../../test/fetchStub';
 import { RouteMap, navigationRef, switchTo } from '.';
@@ -20,18 +21,6 @@ function answerVersion(forced: string, recommended: string) {
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-
-/** Route names from the switch down to the focused screen, e.g. ["LoggedIn", "Main", "Matches"]. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state: NavigationState | PartialState<NavigationState> | undefined = navigationRef.getRootState();
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1] as { name: string; state?: typeof state };
-    path.push(route.name);
-    state = route.state;
-  }
-  return path;
-}
 
 function stackOf(name: string): string[] {
   let found: string[] = [];

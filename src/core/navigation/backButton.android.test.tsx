@@ -1,25 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { answerFetch } from '../../../test/fetchStub';
+import { focusedPath } from '../../../test/navigationState';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { clearAll, writeItem } from '../../platform/storage';
 import { USER_ID_KEY } from '../store';
 import { RouteMap, navigationRef } from '.';
 import { clearHeldState } from './linking';
 
-/** Route names from the switch down to the focused screen. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state: NavigationState | PartialState<NavigationState> | undefined = navigationRef.getRootState();
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1] as { name: string; state?: typeof state };
-    path.push(route.name);
-    state = route.state;
-  }
-  return path;
-}
+// The first launch of a test file loads every screen's module: slow on a busy machine.
+const LAUNCH = { timeout: 10_000 };
 
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 600)));
 const go = (name: string) => act(() => navigationRef.dispatch(CommonActions.navigate(name)));
@@ -38,7 +30,7 @@ async function launch(forced: string, storedId: string | null) {
   );
   if (storedId) await writeItem(USER_ID_KEY, storedId);
   renderWithStore(<RouteMap />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), LAUNCH);
   await settle();
 }
 

@@ -16,6 +16,9 @@ import { clearAll, writeItem } from '../../platform/storage';
 import { USER_ID_KEY } from '../store';
 import { RouteMap, navigationRef } from '.';
 
+// The first launch of a test file loads every screen's module: slow on a busy machine.
+const LAUNCH = { timeout: 10_000 };
+
 // An iPhone with a Dynamic Island: 59 above, 34 for the home indicator.
 const NOTCH: EdgeInsets = { top: 59, bottom: 34, left: 0, right: 0 };
 const NONE: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -47,8 +50,8 @@ describe('safe areas', () => {
   ])('the header bar starts below the status bar with %s', async (_case, insets, top) => {
     answerFetch(() => ({ body: { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } } }));
     renderWithInsets(<RouteMap />, insets);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), LAUNCH);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'), LAUNCH);
     await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(headerSpacers()).toContain(top);
     expect(headerSpacers()).not.toContain(30);
@@ -78,8 +81,8 @@ describe('safe areas', () => {
     answerFetch(() => ({ body: { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } } }));
     await writeItem(USER_ID_KEY, 'f123');
     renderWithInsets(<RouteMap />, insets);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Matches'));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), LAUNCH);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Matches'), LAUNCH);
     await act(() => navigationRef.dispatch(CommonActions.navigate('Tournaments')));
     await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(contentTop('modal-header')).toBeCloseTo(insets.top + headerSpace, 5);

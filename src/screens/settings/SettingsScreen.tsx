@@ -215,27 +215,15 @@ export function SettingsScreen({ navigation }: LoggedInScreenProps<'Settings'>) 
         <View style={styles.block}>
           <ScaledText text="Privacy Policy" fontSizeRatio={1.2} onPress={openPrivacyPolicy} padding={5} />
         </View>
-        <View style={styles.block}>
-          {/* Bold makes it large text, for which the theme's red on the background has enough contrast. */}
-          <ScaledText
-            text="Log Out"
-            fontSizeRatio={1.2}
-            fontWeight="bold"
-            color={palette.NEGATIVE_TEXT_COLOR}
-            onPress={askLogOut}
-            padding={5}
-          />
-        </View>
-        <View style={styles.block}>
-          <ScaledText
-            text="Delete Account"
-            fontSizeRatio={1.2}
-            fontWeight="bold"
-            color={palette.NEGATIVE_TEXT_COLOR}
-            onPress={askDeleteAccount}
-            padding={5}
-          />
-        </View>
+        {/* Bold makes it large text, for which the theme's red on the background has enough contrast. */}
+        {[
+          ['Log Out', askLogOut] as const,
+          ['Delete Account', askDeleteAccount] as const,
+        ].map(([text, onPress]) => (
+          <View style={styles.block} key={text}>
+            <ScaledText text={text} fontSizeRatio={1.2} fontWeight="bold" color={palette.NEGATIVE_TEXT_COLOR} onPress={onPress} padding={5} />
+          </View>
+        ))}
         <View style={styles.footer}>
           <View style={styles.logo}>
             <IconButton source={ICONS.zvr_white} dimensions={50} />
