@@ -1,3 +1,4 @@
+// @timezone: renders the home screen, which reads the device's local time.
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';

@@ -1,3 +1,4 @@
+// @timezone: renders the home screen, which reads the device's local time.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CommonActions } from '@react-navigation/native';
