@@ -26,6 +26,20 @@ test.describe('leaving a screen', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test("Back from the settings closes the settings' open sheet", async ({ page }) => {
+    await signInFresh(page, 'sheetback');
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Log out?' });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Your Profile' })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    // Still signed in: leaving cancelled the sheet, it chose nothing.
+    expect(await page.evaluate(() => window.localStorage.getItem('userId'))).not.toBeNull();
+  });
+
   test("a double click on a modal's ✕ closes that screen only", async ({ page }) => {
     await signInFresh(page, 'double');
     await page.goto('/settings/nationality');

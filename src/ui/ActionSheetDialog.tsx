@@ -1,5 +1,5 @@
 import type { ActionSheetOptions, ActionSheetProps } from '@expo/react-native-action-sheet';
-import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { makeStyles, useTheme } from '../core/config';
@@ -50,6 +50,12 @@ export function ActionSheetDialogHost({ ref, children }: { ref?: Ref<SheetHostHa
     [open, request],
   );
   const cancel = useCallback(() => choose(request?.options.cancelButtonIndex), [choose, request]);
+  // A sheet belongs to the screen that opened it: the browser's Back or Forward leaves that screen and cancels it.
+  useEffect(() => {
+    if (!open) return;
+    globalThis.addEventListener?.('popstate', cancel);
+    return () => globalThis.removeEventListener?.('popstate', cancel);
+  }, [open, cancel]);
 
   const options = request?.options;
   return (
