@@ -133,13 +133,17 @@ export const apiReducer = plainReducer<ApiState>(initialApiState, [
     ...state,
     picks: { ...state.picks, [payload.user_id]: keepUnchanged(state.picks[payload.user_id], payload.picks, byMatch) },
   })),
-  on(apiSuccess.picksPost, (state, { payload }) => ({
-    ...state,
-    picks: {
-      ...state.picks,
-      [payload.user_id]: mergeByKey(state.picks[payload.user_id], payload.picks, (p) => p.match_id),
-    },
-  })),
+  on(apiSuccess.picksPost, (state, action) => {
+    const { payload } = action;
+    // A 2xx took the whole post: a sent pick whose record came back broken (and was left out) is saved all the same.
+    const sent = (action as { meta?: { sent?: readonly PickRecord[] } }).meta?.sent ?? [];
+    const answered = new Set(payload.picks.map((p) => String(p.match_id)));
+    const saved = [...sent.filter((p) => !answered.has(String(p.match_id))), ...payload.picks];
+    return {
+      ...state,
+      picks: { ...state.picks, [payload.user_id]: mergeByKey(state.picks[payload.user_id], saved, (p) => p.match_id) },
+    };
+  }),
   on(apiSuccess.tournaments, (state, { payload }) => ({ ...state, tournaments: payload.tournaments })),
   on(apiSuccess.powerUps, (state, { payload }) => ({
     ...state,

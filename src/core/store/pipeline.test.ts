@@ -209,6 +209,24 @@ describe('answers with broken records', () => {
   });
 });
 
+describe('a save answer with a broken record', () => {
+  it('still shows every pick it saved: the sent pick stands in for the record left out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const net = stubFetch();
+    const store = makeStore();
+    const sent = [
+      { match_id: 1, picked_player_id: 11 },
+      { match_id: 2, picked_player_id: 22 },
+    ];
+    const done = store.dispatch(postPicks(sent));
+    (await net.sent(1))[0].respond(200, { user_id: 'f1', picks: [{ match_id: 1, picked_player_id: 11 }, { match_id: 2 }] });
+    await done;
+    expect(store.getState().api.picks.f1).toEqual(expect.arrayContaining(sent));
+    expect(store.getState().api.picks.f1).toHaveLength(2);
+    warn.mockRestore();
+  });
+});
+
 describe('actions that reach the slices', () => {
   it('carry neither headers nor the token, on success or failure', async () => {
     const applied: unknown[] = [];
