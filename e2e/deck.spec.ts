@@ -106,7 +106,7 @@ test.describe('swipe deck', () => {
     const matchId = Number((await card.getAttribute('data-testid'))!.replace('match-card-', ''));
     const match = (await scheduledMatches(api, token)).find((m) => m.id === matchId)!;
     const player1 = card.getByRole('button', { name: /^Pick / }).first();
-    const boost = card.getByRole('button', { name: /, multiplier \d+(, boosted)?$/ });
+    const boost = card.getByRole('button', { name: /, multiplier \d+(, boosted)?(, \d+ left)?$/ });
 
     await player1.click();
     await boost.click();
@@ -124,7 +124,7 @@ test.describe('swipe deck', () => {
     await openMatchList(page);
     const saved = page.getByTestId(`match-card-${matchId}`);
     await expect(saved.getByRole('button', { name: /, picked$/ }).first()).toBeVisible();
-    await expect(saved.getByRole('button', { name: /, multiplier \d+, boosted$/ })).toBeVisible();
+    await expect(saved.getByRole('button', { name: /, multiplier \d+, boosted(, \d+ left)?$/ })).toBeVisible();
 
     // An unsaved change to the other player, then Cancel: the saved pick is back.
     await saved.getByRole('button', { name: /^Pick (?!.*, picked$)/ }).click();

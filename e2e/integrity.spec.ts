@@ -39,7 +39,7 @@ const placedOn = (boosts: ServerPowerUp[], tournamentId: string) =>
     .sort((a, b) => Number(a) - Number(b));
 
 const boostArea = (page: Page, matchId: number) =>
-  page.getByTestId(`match-card-${matchId}`).getByRole('button', { name: /, multiplier \d+(, boosted)?$/ });
+  page.getByTestId(`match-card-${matchId}`).getByRole('button', { name: /, multiplier \d+(, boosted)?(, \d+ left)?$/ });
 
 /** Ids of the match cards the list has drawn, in list order. */
 async function drawnCards(page: Page): Promise<number[]> {
@@ -80,10 +80,10 @@ test.describe('picks and boosts keep their integrity', () => {
     }
     // All three spent: another card of the tournament cannot take one.
     await boostArea(page, lowest).click();
-    await expect(boostArea(page, lowest)).toHaveAccessibleName(/, multiplier \d+$/);
+    await expect(boostArea(page, lowest)).toHaveAccessibleName(/, multiplier \d+(, \d+ left)?$/);
 
     await boostArea(page, highest).click();
-    await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+$/);
+    await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+(, \d+ left)?$/);
     await boostArea(page, lowest).click();
     await expect(boostArea(page, lowest)).toHaveAccessibleName(/, boosted$/);
 
@@ -91,7 +91,7 @@ test.describe('picks and boosts keep their integrity', () => {
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
     await expect.poll(async () => placedOn(await serverBoosts(api, token, userId), tournamentId)).toEqual([lowest, a, b]);
     for (const id of [lowest, a, b]) await expect(boostArea(page, id)).toHaveAccessibleName(/, boosted$/);
-    await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+$/);
+    await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+(, \d+ left)?$/);
 
     await page.getByRole('button', { name: 'Remaining powerups' }).click();
     const sheet = page.getByTestId('power-ups-sheet');

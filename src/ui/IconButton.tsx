@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { atDensity } from '../platform/assetDensity';
 import { makeStyles, useSizes, type Sizes } from '../core/config';
+import { forcedColours } from './forcedColours';
 import { spaceKey } from './keys';
 
 /** Header bars use "left"/"right" for their side buttons, "center" for a title image. */
@@ -55,7 +56,7 @@ function IconButtonView({
       aria-checked={interactive ? checked : undefined}
     >
       {source ? (
-        <Image source={atDensity(source, side)} style={{ width: side, height: side }} resizeMode="contain" />
+        <Image {...forcedColours('icon')} source={atDensity(source, side)} style={{ width: side, height: side }} resizeMode="contain" />
       ) : (
         <View style={{ width: side, height: side }} />
       )}

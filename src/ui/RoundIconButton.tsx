@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type Styl
 
 import { atDensity } from '../platform/assetDensity';
 import { useSizes, useTheme, wrapShare } from '../core/config';
+import { forcedColours } from './forcedColours';
 import { ScaledText } from './ScaledText';
 
 export interface RoundIconButtonProps {
@@ -26,6 +27,8 @@ export interface RoundIconButtonProps {
   accessibilityLabel?: string;
   /** Shown dimmed and does nothing (a match that no longer takes picks). */
   disabled?: boolean;
+  /** On, such as a placed boost: framed where the system's colours hide the icon's colour. */
+  chosen?: boolean;
 }
 
 // Only a real integer: text such as "2" would be data that went wrong upstream.
@@ -42,6 +45,7 @@ function RoundIconButtonView({
   style,
   accessibilityLabel,
   disabled,
+  chosen = false,
 }: RoundIconButtonProps) {
   const { pixelScale, textSize, TEXT_SCALE } = useSizes();
   const palette = useTheme();
@@ -52,6 +56,7 @@ function RoundIconButtonView({
   const columnWidth = textSize(30);
   return (
     <Pressable
+      {...forcedColours(chosen && 'chosen')}
       style={[styles.button, wrapShare(1, TEXT_SCALE), style, disabled && styles.disabled]}
       onPress={onClick}
       disabled={disabled}
@@ -62,6 +67,7 @@ function RoundIconButtonView({
       <View style={styles.row}>
         {showSuffix && <View testID="suffix-spacer" style={{ width: columnWidth }} />}
         <View
+          {...forcedColours('plate')}
           style={[
             styles.circle,
             { backgroundColor: backgroundColor ?? palette.SECONDARY_COLOR, padding: inset, borderRadius: icon / 2 + inset, elevation: pixelScale(10, 'width') },

@@ -25,3 +25,4 @@ export { useModalAnimation } from './motion';
 export { StaleNote } from './StaleNote';
 export { useLiveRefresh, type LiveRefresh } from './useLiveRefresh';
 export { CentredSheet } from './CentredSheet';
+export { forcedColours, type ForcedColoursRole } from './forcedColours';

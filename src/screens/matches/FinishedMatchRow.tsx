@@ -6,7 +6,7 @@ import { ICONS } from '../../../assets/icons';
 import type { Id, MatchRecord } from '../../core/api';
 import { makeStyles, rowWrap, useSizes, useTheme, wrapShare, type Palette } from '../../core/config';
 import { BOOST_BONUS, nameFormatter } from '../../core/helpers';
-import { ScaledText } from '../../ui';
+import { forcedColours, ScaledText } from '../../ui';
 import { playerCellStyle } from './playerCellStyle';
 
 export interface FinishedMatchRowProps {
@@ -103,7 +103,7 @@ export function finishedRowLabel(o: Outcome, picker = 'You'): string {
 }
 
 function FireMark({ side }: { side: number }) {
-  return <Image source={ICONS.fire_red} style={{ width: side, height: side }} aria-label="boosted" role="img" accessible />;
+  return <Image {...forcedColours('icon')} source={ICONS.fire_red} style={{ width: side, height: side }} aria-label="boosted" role="img" accessible />;
 }
 
 function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker, onOpen }: FinishedMatchRowProps) {
@@ -129,6 +129,7 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker, onOpen
       <View style={[styles.cell, { backgroundColor: leftColours.backgroundColor }]} testID="left-cell">
         {o.decided && (
           <Image
+            {...forcedColours('icon')}
             source={ICONS.trophy_white}
             style={[styles.winnerMark, { width: trophy, height: trophy }]}
             aria-label="winner"
@@ -176,6 +177,7 @@ function FinishedMatchRowView({ match, pickedPlayerId, isBoosted, picker, onOpen
           </>
         ) : o.hasPick ? (
           <Image
+            {...forcedColours('icon')}
             source={ICONS.block_red}
             style={{ width: block, height: block }}
             aria-label="wrong"

@@ -5,10 +5,10 @@ import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
 import { makeStyles, rowWrap, useSizes, useTheme, wrapShare, type Palette } from '../../core/config';
 import { boostChange, BOOST_BONUS, nameFormatter } from '../../core/helpers';
-import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch, useAppStore } from '../../core/store';
+import { storeTemporaryPick, storeTemporaryPowerUp, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectFreeBoostCount, selectTournamentBoosts } from '../../core/store/selectors';
 import { announce } from '../../platform/announce';
-import { ScaledText, StartTime, useMatchOpen } from '../../ui';
+import { forcedColours, ScaledText, StartTime, useMatchOpen } from '../../ui';
 import { boostLabel, boostSaid, pickLabel } from './matchLabels';
 import { playerCellStyle } from './playerCellStyle';
 import { noteRender } from './renderProbe';
@@ -43,6 +43,7 @@ function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCel
   const name = nameFormatter(lastName, 7) ?? 'unknown';
   return (
     <Pressable
+      {...forcedColours(picked && 'chosen')}
       style={[styles.cell, { backgroundColor }]}
       onPress={onPress}
       disabled={!isEditable}
@@ -56,13 +57,47 @@ function PlayerCell({ lastName, points, picked, isEditable, onPress }: PlayerCel
   );
 }
 
+interface BoostButtonProps {
+  match: MatchRecord;
+  multiplier: number;
+  boosted: boolean;
+  isEditable: boolean;
+  onPress: () => void;
+}
+
+function BoostButton({ match, multiplier, boosted, isEditable, onPress }: BoostButtonProps) {
+  const styles = useStyles();
+  const { pixelScale } = useSizes();
+  // Only the button follows the free count: a boost redraws its tournament's buttons, not their cards.
+  const free = useAppSelector((state) => (isEditable ? selectFreeBoostCount(state, match.tournament_id) : null));
+  const fire = pixelScale(25, 'width');
+  return (
+    <Pressable
+      {...forcedColours(boosted && 'chosen')}
+      style={styles.boost}
+      onPress={onPress}
+      disabled={!isEditable}
+      role="button"
+      aria-label={boostLabel(match, multiplier, boosted, free)}
+      aria-disabled={!isEditable || undefined}
+    >
+      <ScaledText text={`✕ ${multiplier}`} fontSizeRatio={0.95} />
+      <Image
+        {...forcedColours('icon')}
+        source={boosted ? ICONS.fire_red : ICONS.fire_white}
+        style={{ width: fire, height: fire }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
 function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isEditable: listEditable }: MatchCardProps) {
   noteRender('MatchCard', String(match.id));
   // A match that starts while its card is shown closes at once, before any reload says so.
   const open = useMatchOpen(match);
   const isEditable = listEditable && open;
   const styles = useStyles();
-  const { pixelScale } = useSizes();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [player1Shown, setPlayer1Shown] = useInputState(isPlayer1Picked);
@@ -90,7 +125,6 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isE
   };
 
   const multiplier = match.round_multiplier + (boostShown ? BOOST_BONUS : 0);
-  const fire = pixelScale(25, 'width');
   return (
     <View style={styles.card} testID={`match-card-${match.id}`}>
       <StartTime match={match} style={styles.start} />
@@ -109,21 +143,7 @@ function MatchCardView({ match, isPlayer1Picked, isPlayer2Picked, isBoosted, isE
           isEditable={isEditable}
           onPress={() => handlePick(2)}
         />
-        <Pressable
-          style={styles.boost}
-          onPress={handleBoost}
-          disabled={!isEditable}
-          role="button"
-          aria-label={boostLabel(match, multiplier, boostShown)}
-          aria-disabled={!isEditable || undefined}
-        >
-          <ScaledText text={`✕ ${multiplier}`} fontSizeRatio={0.95} />
-          <Image
-            source={boostShown ? ICONS.fire_red : ICONS.fire_white}
-            style={{ width: fire, height: fire }}
-            resizeMode="contain"
-          />
-        </Pressable>
+        <BoostButton match={match} multiplier={multiplier} boosted={boostShown} isEditable={isEditable} onPress={handleBoost} />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { ICONS } from '../../../assets/icons';
 import { makeStyles, useSizes } from '../../core/config';
+import { forcedColours } from '../../ui/forcedColours';
 
 export interface PowerUpIconGridProps {
   count: number;
@@ -31,7 +32,7 @@ function PowerUpIconGridView({ count, type }: PowerUpIconGridProps) {
       {iconRows(count, rowLength).map((length, row) => (
         <View key={row} style={styles.row} testID="power-up-row">
           {Array.from({ length }, (_, i) => (
-            <Image key={i} source={source} style={{ width: side, height: side }} resizeMode="contain" />
+            <Image key={i} {...forcedColours('icon')} source={source} style={{ width: side, height: side }} resizeMode="contain" />
           ))}
         </View>
       ))}

@@ -69,15 +69,15 @@ describe('one tap among 200 cards', () => {
     const { store } = await showAll();
     // Matches 4 and 14 are in t3, the tournament with free boosts.
     const card = within(screen.getByTestId('match-card-4'));
-    fireEvent.press(card.getByRole('button', { name: /, multiplier 2$/ }));
+    fireEvent.press(card.getByRole('button', { name: /, multiplier 2, \d+ left$/ }));
     await wait(0);
     expect(new Set(renders.splice(0))).toEqual(new Set(['MatchCard:4', 'SaveBar:bar']));
     expect(store.getState().matchesPage.temporaryPowerUps['4']).toMatchObject({ id: 1, is_available: false });
-    expect(card.getByRole('button', { name: /, multiplier 5, boosted$/ })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: /, multiplier 5, boosted, \d+ left$/ })).toBeOnTheScreen();
     // The bar is up: the next boost redraws one card; the last free one is gone after it.
     const other = within(screen.getByTestId('match-card-14'));
-    expect(await tap(/, multiplier 2$/, other)).toEqual(new Set(['MatchCard:14']));
-    expect(await tap(/, multiplier 2$/, within(screen.getByTestId('match-card-24')))).toEqual(new Set());
+    expect(await tap(/, multiplier 2, \d+ left$/, other)).toEqual(new Set(['MatchCard:14']));
+    expect(await tap(/, multiplier 2, \d+ left$/, within(screen.getByTestId('match-card-24')))).toEqual(new Set());
     expect(store.getState().matchesPage.temporaryPowerUps['24']).toBeUndefined();
   });
 });

@@ -17,7 +17,7 @@ import { UpcomingMatchList } from './UpcomingMatchList';
 const player = (name: string, picked: boolean) =>
   screen.getByRole('button', { name: `Pick ${name}${picked ? ', picked' : ''}` });
 const boostArea = (multiplier: number, boosted: boolean) =>
-  screen.getByRole('button', { name: new RegExp(`, multiplier ${multiplier}${boosted ? ', boosted' : ''}$`) });
+  screen.getByRole('button', { name: new RegExp(`, multiplier ${multiplier}${boosted ? ', boosted' : ''}(, \\d+ left)?$`) });
 
 /** Lets the pipeline's storage read pass so that dispatched edits reach the store. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -103,7 +103,7 @@ describe('boosting', () => {
       '1': { id: 7, type: 'boost', tournament_id: 't1', match_id: 1, is_available: true },
     });
     // The freed boost can now go on the other match.
-    await tap(screen.getAllByRole('button', { name: /, multiplier 2$/ })[1]);
+    await tap(screen.getAllByRole('button', { name: /, multiplier 2, \d+ left$/ })[1]);
     expect(store.getState().matchesPage.temporaryPowerUps['2']).toEqual({
       id: 7, type: 'boost', tournament_id: 't1', match_id: 2, is_available: false,
     });
@@ -112,9 +112,13 @@ describe('boosting', () => {
 
   it('a boost needs no pick, and a second free boost is taken after the first is placed', async () => {
     const { store } = show({ matches: two, powerUps: [aBoost(7), aBoost(8)] });
-    const [first, second] = screen.getAllByRole('button', { name: /, multiplier 2$/ });
+    const [first, second] = screen.getAllByRole('button', { name: /, multiplier 2, \d+ left$/ });
+    expect(screen.getAllByRole('button', { name: /, multiplier 2, 2 left$/ })).toHaveLength(2);
     await tap(first);
+    // Every boost button of the tournament says what is left, as the deck's does.
+    expect(screen.getByRole('button', { name: /, multiplier 2, 1 left$/ })).toBeOnTheScreen();
     await tap(second);
+    expect(screen.getAllByRole('button', { name: /, boosted, 0 left$/ })).toHaveLength(2);
     const changes = store.getState().matchesPage.temporaryPowerUps;
     expect([changes['1'].id, changes['2'].id]).toEqual([7, 8]);
     expect(store.getState().matchesPage.temporaryPicks).toEqual({});
@@ -136,7 +140,7 @@ describe('saving', () => {
     const { store } = show({ matches, powerUps: [aBoost(7, { match_id: 20, is_available: false })] });
     await tap(boostArea(5, true));
     // Match 10 is listed first: same start, lower ranking.
-    await tap(screen.getAllByRole('button', { name: /, multiplier 2$/ })[0]);
+    await tap(screen.getAllByRole('button', { name: /, multiplier 2, \d+ left$/ })[0]);
     expect(screen.getByText('✕ 5')).toBeOnTheScreen();
 
     await tap(screen.getByRole('button', { name: 'Save' }));

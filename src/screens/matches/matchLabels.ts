@@ -11,9 +11,9 @@ export const matchName = (match: Players) => `${nameOf(match.player1_last_name)}
 export const pickLabel = (lastName: string | null | undefined, picked: boolean) =>
   `Pick ${nameOf(lastName)}${picked ? ', picked' : ''}`;
 
-/** The boost area of a match card: which match, its multiplier and whether it is boosted. */
-export const boostLabel = (match: Players, multiplier: number, boosted: boolean) =>
-  `Boost ${matchName(match)}, multiplier ${multiplier}${boosted ? ', boosted' : ''}`;
+/** The boost area of a match card: which match, its multiplier, whether it is boosted and, while it takes boosts, how many are free. */
+export const boostLabel = (match: Players, multiplier: number, boosted: boolean, free?: number | null) =>
+  `Boost ${matchName(match)}, multiplier ${multiplier}${boosted ? ', boosted' : ''}${free == null ? '' : `, ${free} left`}`;
 
 const boostsLeft = (free: number) => `${free} ${free === 1 ? 'boost' : 'boosts'} left`;
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { makeStyles, useSizes } from '../../core/config';
 import { useTabKeys } from '../../ui/keys';
+import { forcedColours } from '../../ui/forcedColours';
 
 export interface IconSegment<T extends string> {
   value: T;
@@ -44,7 +45,7 @@ function IconSegmentedSwitchView<T extends string>({
             aria-selected={active}
             aria-label={label}
           >
-            <Image source={icon} style={{ width: side, height: side, opacity: active ? 1 : 0.6 }} resizeMode="contain" />
+            <Image {...forcedColours('icon')} source={icon} style={{ width: side, height: side, opacity: active ? 1 : 0.6 }} resizeMode="contain" />
           </Pressable>
         );
       })}

@@ -136,7 +136,9 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn, priority = fals
   const boostLabel = `${isBoosted ? 'Remove boost from' : 'Boost'} ${matchName(match)}, ${freeBoosts} left`;
 
   return (
-    <View style={styles.card}>
+    // A solid colour under the gradients: where the system drops gradients (forced
+    // colours) the card still hides the cards stacked under it.
+    <View style={[styles.card, { backgroundColor: color2 }]}>
       <LinearGradient
         testID="card-background"
         colors={[color2, color1]}
@@ -233,6 +235,7 @@ function SwipeCardView({ match, swipeLeft, swipeRight, tapIsOwn, priority = fals
             }}
             // The lit red fire would sink into the clay buttons' red: it gets the dark ground.
             backgroundColor={isBoosted ? palette.PRIMARY_COLOR : colorButtons}
+            chosen={isBoosted}
             suffix={freeBoosts}
             accessibilityLabel={boostLabel}
           />
