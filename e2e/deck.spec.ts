@@ -110,7 +110,7 @@ test.describe('swipe deck', () => {
 
     await player1.click();
     await boost.click();
-    await expect(boost).toHaveAccessibleName(/, boosted$/);
+    await expect(boost).toHaveAccessibleName(/, boosted, \d+ left$/);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
 

@@ -76,7 +76,7 @@ test.describe('picks and boosts keep their integrity', () => {
 
     for (const id of [a, b, highest]) {
       await boostArea(page, id).click();
-      await expect(boostArea(page, id)).toHaveAccessibleName(/, boosted$/);
+      await expect(boostArea(page, id)).toHaveAccessibleName(/, boosted, \d+ left$/);
     }
     // All three spent: another card of the tournament cannot take one.
     await boostArea(page, lowest).click();
@@ -85,12 +85,12 @@ test.describe('picks and boosts keep their integrity', () => {
     await boostArea(page, highest).click();
     await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+(, \d+ left)?$/);
     await boostArea(page, lowest).click();
-    await expect(boostArea(page, lowest)).toHaveAccessibleName(/, boosted$/);
+    await expect(boostArea(page, lowest)).toHaveAccessibleName(/, boosted, \d+ left$/);
 
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
     await expect.poll(async () => placedOn(await serverBoosts(api, token, userId), tournamentId)).toEqual([lowest, a, b]);
-    for (const id of [lowest, a, b]) await expect(boostArea(page, id)).toHaveAccessibleName(/, boosted$/);
+    for (const id of [lowest, a, b]) await expect(boostArea(page, id)).toHaveAccessibleName(/, boosted, \d+ left$/);
     await expect(boostArea(page, highest)).toHaveAccessibleName(/, multiplier \d+(, \d+ left)?$/);
 
     await page.getByRole('button', { name: 'Remaining powerups' }).click();

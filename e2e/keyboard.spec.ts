@@ -76,7 +76,7 @@ test('a whole visit by keyboard alone: sign in, pick, boost, save, power-ups, fo
   await page.keyboard.press('ArrowRight');
   if (!/^Boost /.test(await focusedName(page))) await page.keyboard.press('ArrowRight');
   await page.keyboard.press(' ');
-  await expect.poll(() => focusedName(page)).toMatch(/^Boost .*, boosted$/);
+  await expect.poll(() => focusedName(page)).toMatch(/^Boost .*, boosted, \d+ left$/);
   await expectVisibleFocus(page);
 
   const presses = await tabTo(page, /^Save$/, 10);

@@ -6,7 +6,7 @@ import { announce } from '../platform/announce';
 import { reloadWholeApp } from '../platform/appReload';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorView } from './ErrorView';
-import { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
+import { BACK_ONLINE_TEXT, OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
 import { showToast } from './toast';
 import { ToastHost } from './ToastHost';
 
@@ -61,8 +61,13 @@ describe('OfflineBanner', () => {
     await setConnected(false);
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     expect(announce).toHaveBeenCalledWith(OFFLINE_TEXT, 'assertive');
+    expect(announce).not.toHaveBeenCalledWith(BACK_ONLINE_TEXT);
     await setConnected(null);
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(announce).toHaveBeenLastCalledWith(BACK_ONLINE_TEXT);
+    // Said once per return, not again while the connection holds.
+    await setConnected(true);
+    expect((announce as jest.Mock).mock.calls.filter(([text]) => text === BACK_ONLINE_TEXT)).toHaveLength(1);
   });
 });
 

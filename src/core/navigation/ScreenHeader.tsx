@@ -39,7 +39,7 @@ export function ScreenHeader({ options, title, canGoBack, width }: Props) {
     : width - (left ? 52 : 16) - (right ? 52 : 16);
   const label = typeof headerTitle === 'string' ? headerTitle : title;
   return (
-    <View pointerEvents="box-none" style={[styles.bar, { height: BAR_HEIGHT + headerStatusBarHeight }]}>
+    <View pointerEvents="box-none" style={[styles.bar, { height: BAR_HEIGHT + headerStatusBarHeight }]} role="banner">
       <View
         style={[
           StyleSheet.absoluteFill,

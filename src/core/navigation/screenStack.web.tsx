@@ -14,7 +14,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { ScreenHeader } from './ScreenHeader';
@@ -99,9 +99,32 @@ type CardProps = {
   look?: ReturnType<typeof fromBottom>;
 };
 
+// A card tells the card around it that it holds a stack: only the innermost body is
+// the page's main landmark, and its header bar, if any, the banner beside it.
+const OuterCard = createContext<(() => void) | null>(null);
+
+/** A view's element on the page; a test renderer has none. */
+function pageElement(view: View | null): HTMLElement | null {
+  const element = view as unknown as Partial<HTMLElement> | null;
+  return element && typeof element.setAttribute === 'function' ? (element as HTMLElement) : null;
+}
+
 const Card = memo(function Card({ descriptor, layer, settling, canGoBack, layout, look }: CardProps) {
   const { colors } = useTheme();
   const { options, route } = descriptor;
+  const outer = useContext(OuterCard);
+  useLayoutEffect(() => outer?.(), [outer]);
+  // Set on the element itself: a changed role prop would make another element of it
+  // (<main> or <div>) and start the screens inside it afresh.
+  const scene = useRef<View>(null);
+  const holdsStack = useRef(false);
+  const heldStack = useCallback(() => {
+    holdsStack.current = true;
+    pageElement(scene.current)?.removeAttribute('role');
+  }, []);
+  useLayoutEffect(() => {
+    if (!holdsStack.current) pageElement(scene.current)?.setAttribute('role', 'main');
+  }, []);
   return (
     <View
       style={[StyleSheet.absoluteFill, !layer.shown && styles.hidden]}
@@ -114,7 +137,9 @@ const Card = memo(function Card({ descriptor, layer, settling, canGoBack, layout
         {options.headerShown === false ? null : (
           <ScreenHeader options={options} title={options.title ?? route.name} canGoBack={canGoBack} width={layout.width} />
         )}
-        <View style={styles.scene}>{descriptor.render()}</View>
+        <View style={styles.scene} ref={scene}>
+          <OuterCard.Provider value={heldStack}>{descriptor.render()}</OuterCard.Provider>
+        </View>
       </Animated.View>
     </View>
   );

@@ -28,7 +28,9 @@ function MatchGroupHeaderView({ tournament, date, marginTop, marginBottom }: Mat
     <View
       style={[styles.row, { paddingTop: pixelScale(marginTop, 'height'), paddingBottom: pixelScale(marginBottom, 'height') }]}
       accessible
+      // Under the screen's own title, a level-1 heading.
       role="heading"
+      aria-level={2}
       aria-label={[tournament?.label, day].filter(Boolean).join(', ')}
     >
       <View style={styles.strip}>

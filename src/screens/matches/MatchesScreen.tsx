@@ -7,14 +7,14 @@ import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, ScreenHeading, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
+import { ErrorView, IconButton, LoadingView, ScreenHeading, showToast, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { prefetchScreensWhenIdle } from '../../core/navigation/prefetch';
 import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
 import { refreshHomeQuietly } from './refreshQuietly';
-import { deckMatches, getUnpickedMatches, initialViewState, viewReducer } from './viewType';
+import { deckMatches, getUnpickedMatches, initialViewState, recountNote, viewReducer, type ViewEvent } from './viewType';
 
 export type { ViewType } from './viewType';
 
@@ -30,6 +30,11 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const [view, send] = useReducer(viewReducer, loading, initialViewState);
 
   useEffect(() => send({ type: 'loadingSeen', loading }), [loading]);
+  // The view as drawn, for telling what a press of the switch will do.
+  const shown = useRef(view);
+  useLayoutEffect(() => {
+    shown.current = view;
+  }, [view]);
 
   const changeMatchState = useCallback<ChangeMatchState>(
     (toggleView = false, recount = false, leaveCompleted = false) => {
@@ -37,13 +42,18 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
       const savedPicks = (api.loggedInUserId != null && api.picks[api.loggedInUserId]) || [];
       // A pick on its way to the server counts as picked: the deck must not deal it again.
       const picked = [...savedPicks, ...Object.values(matchesPage.savingPicks)];
-      send({
+      const event: ViewEvent = {
         type: 'changeMatchState',
         toggleView,
         leaveCompleted,
         hasScheduledMatch: api.matches.some((match) => match.status === 'scheduled'),
         recounted: recount ? getUnpickedMatches(api.matches, picked) : undefined,
-      });
+      };
+      if (toggleView) {
+        const note = recountNote(shown.current, viewReducer(shown.current, event));
+        if (note) showToast(note);
+      }
+      send(event);
     },
     [store],
   );

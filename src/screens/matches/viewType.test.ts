@@ -3,6 +3,7 @@ import {
   deckMatches,
   getUnpickedMatches,
   initialViewState,
+  recountNote,
   viewReducer,
   type ViewEvent,
   type ViewState,
@@ -85,6 +86,22 @@ describe('dealing decks', () => {
     ['a recount inside the deck keeps it', state('swipe', two), change(false, one), 1],
   ])('%s', (_name, before, event, deck) => {
     expect(viewReducer(before, event).deckNumber).toBe(deck);
+  });
+});
+
+describe('what a press of the switch says', () => {
+  // Each press as the player makes it: the logo, with the recount it brings.
+  it.each<[string, ViewState, ViewEvent, string | null]>([
+    ['in the deck after picks: it stays, so it says why', state('swipe', two), logo(one), 'No new cards: press again for the list'],
+    ['the second press: a plain switch', state('swipe', one), logo(one), null],
+    ['in the list after picks elsewhere: a new deck', state('base', two), logo(one), 'Dealt 1 new card'],
+    ['in the list with more to pick', state('base', one), logo(two), 'Dealt 2 new cards'],
+    ['in the list once all are picked: it stays', state('base', one), logo([]), 'All picked: no cards to deal'],
+    ['in the deck once all are picked: to the list, as asked', state('swipe', one), logo([]), null],
+    ['from the completion card with failed picks', state('completed', []), logo(one), 'Dealt 1 new card'],
+    ['in the list, nothing changed', state('base', two), logo(two), null],
+  ])('%s', (_case, before, event, said) => {
+    expect(recountNote(before, viewReducer(before, event))).toBe(said);
   });
 });
 

@@ -70,6 +70,21 @@ export function viewReducer(state: ViewState, event: ViewEvent): ViewState {
   return sameView(state, result) ? state : result;
 }
 
+export const NO_NEW_CARDS = 'No new cards: press again for the list';
+export const ALL_PICKED = 'All picked: no cards to deal';
+export const dealtText = (count: number) => `Dealt ${count} new ${count === 1 ? 'card' : 'cards'}`;
+
+/**
+ * What a press of the deck/list switch says when its recount, not the press, chose
+ * the view: otherwise that press would seem to do nothing, or deal without a word.
+ */
+export function recountNote(before: ViewState, after: ViewState): string | null {
+  if (after.unpickedMatches.length === before.unpickedMatches.length) return null;
+  if (after.viewType === 'swipe') return before.viewType === 'swipe' ? NO_NEW_CARDS : dealtText(after.unpickedMatches.length);
+  if (after.viewType === 'base' && before.viewType === 'base') return ALL_PICKED;
+  return null;
+}
+
 const sameView = (a: ViewState, b: ViewState): boolean =>
   a.viewType === b.viewType && a.unpickedMatches === b.unpickedMatches && a.loading === b.loading && a.deckNumber === b.deckNumber;
 

@@ -266,7 +266,8 @@ const useStyles = makeStyles((sizes, palette) => {
     nameColumn: { ...wrapShare(6, TEXT_SCALE), alignSelf: 'center' },
     points: { ...WHOLE_WORDS, ...wrapShare(2 * Math.max(1, TEXT_SCALE), TEXT_SCALE), alignSelf: 'center', textAlign: 'center', fontSize: sizes.textSize(18) * 0.95 },
     lower: { fontStyle: 'italic', fontSize: sizes.textSize(18) * 0.8 },
-    badge: { position: 'absolute', right: 0, bottom: 0 },
+    // On a dark disc of its own: a light picture under it would swallow the star.
+    badge: { position: 'absolute', right: 0, bottom: 0, backgroundColor: palette.PRIMARY_COLOR, borderRadius: 999 },
     ownChange: { backgroundColor: palette.OWN_LINE_CHANGE_BG, borderRadius: pixelScale(4, 'width'), paddingHorizontal: 2 },
   });
 });
