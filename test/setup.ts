@@ -28,17 +28,27 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
-// The worklets mock steps animation frames on timers, outside any act scope: the stack's card
-// slides and Animated values then update React trees between a test's awaits. Each frame is
-// applied inside act, as a device applies a frame in one go; not while the testing library
-// waits for an element, when it turns act's checks off itself.
+// The worklets mock steps animation frames on timers, and the native animation mock ends its
+// animations on one, both outside any act scope: the stack's card slides and Animated values
+// then update React trees between a test's awaits. Each frame and each end is applied inside
+// act, as a device applies a frame in one go; not while the testing library waits for an
+// element, when it turns act's checks off itself.
 {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { act } = require('react') as typeof import('react');
   const actChecks = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  const inAct = (step: () => void) => (actChecks() ? act(step) : step());
   const frame = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (callback) =>
-    frame((time) => (actChecks() ? act(() => callback(time)) : callback(time)));
+  globalThis.requestAnimationFrame = (callback) => frame((time) => inAct(() => callback(time)));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nativeAnimated = require('react-native/Libraries/Animated/NativeAnimatedModule').default as {
+    startAnimatingNode: jest.Mock;
+  };
+  nativeAnimated.startAnimatingNode.mockImplementation(
+    (_id: number, _tag: number, _config: unknown, end: (result: { finished: boolean }) => void) => {
+      setTimeout(() => inAct(() => end({ finished: true })), 16);
+    },
+  );
 }
 
 // Identity providers: fbsdk's own mocks (the SDK is started with setAppID, which they lack)

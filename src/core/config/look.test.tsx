@@ -150,6 +150,7 @@ describe('LookProvider', () => {
   // (one arriving after a test has ended would update the provider outside it).
   beforeEach(() => {
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockReturnValue(new Promise<boolean>(() => {}));
+    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockReturnValue(new Promise<boolean>(() => {}));
   });
   afterEach(() => jest.restoreAllMocks());
   const initial = Dimensions.get('window');

@@ -180,9 +180,11 @@ describe('route map', () => {
     expect(stackOf('LoggedIn')).toEqual(['Main', 'Settings']);
     await go('Country');
     await go('Settings');
-    await waitFor(() => expect(stackOf('LoggedIn')).toEqual(['Main', 'Settings']));
+    await settleSlides();
+    expect(stackOf('LoggedIn')).toEqual(['Main', 'Settings']);
     await act(() => navigationRef.goBack());
-    await waitFor(() => expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Profile']));
+    await settleSlides();
+    expect(focusedPath()).toEqual(['LoggedIn', 'Main', 'Profile']);
   });
 
   it('after log-out and a new sign-in starts again at Matches with nothing above it', async () => {
@@ -251,8 +253,11 @@ describe('links into the app', () => {
     await settleSlides();
     if (!storedId) {
       expect(focusedPath()).toEqual(['LoggedOut', 'SignIn']);
-      await act(() => switchTo('LoggedIn'));
-      await settleSlides();
+      // The player's screen asks for its data as it opens: the answers land in the same act.
+      await act(async () => {
+        switchTo('LoggedIn');
+        await new Promise<void>((done) => setTimeout(done, 600));
+      });
     }
     expect(focusedPath()).toEqual(['LoggedIn', 'User']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: 'u7', activeTab: 'matches' });
