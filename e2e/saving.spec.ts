@@ -157,7 +157,10 @@ test.describe('one follow post per star', () => {
       return route.fallback();
     });
     await page.getByRole('button', { name: 'Results', exact: true }).click();
-    const star = page.locator('[data-testid^="ranking-row-"]').first().getByRole('switch', { name: /^Follow / });
+    // One player's star, held by the row's id: the list may still be settling while it is tapped.
+    const row = page.locator('[data-testid^="ranking-row-"]').filter({ has: page.getByRole('switch', { name: /^Follow / }) }).first();
+    const rowId = (await row.getAttribute('data-testid')) as string;
+    const star = page.getByTestId(rowId).getByRole('switch');
     for (let tap = 0; tap < 3; tap++) await star.click({ force: true, noWaitAfter: true });
     await expect.poll(() => posts).toBe(1);
     await expect(star).toHaveAttribute('aria-checked', 'true');
