@@ -30,6 +30,8 @@ export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs
       controller?.abort();
       reject(new TimeoutError(`no answer within ${timeoutMs} ms`));
     }, timeoutMs);
+    // Where timers can hold a process open (Node: tests, tools), an unanswered call does not.
+    (timer as { unref?: () => void }).unref?.();
   });
   const whole = (async (): Promise<Answer> => {
     const response = await fetch(url, { ...init, signal: controller?.signal });
