@@ -21,7 +21,11 @@ test('the app runs under the content security policy, compressed and cached like
   page.on('response', (response) => {
     if (new URL(response.url()).pathname.startsWith('/images/')) pictures.push(response.status());
   });
-  page.on('requestfailed', (request) => failed.push(request.url()));
+  // A request the page dropped on its own (sign-in's artwork when the home screen replaces it
+  // on a busy machine) is not a refusal.
+  page.on('requestfailed', (request) => {
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+  });
 
   const served = await page.goto('/');
   const headers = served!.headers();
