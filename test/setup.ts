@@ -22,17 +22,11 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 
-// Worklets have no UI runtime here: the library's mock runs them on the JS thread and
-// steps animations on timers. Reanimated itself stays real, with its jest matchers.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-reanimated').setUpTests();
-
-// The worklets mock steps animation frames on timers, and the native animation mock ends its
-// animations on one, both outside any act scope: the stack's card slides and Animated values
-// then update React trees between a test's awaits. Each frame and each end is applied inside
-// act, as a device applies a frame in one go; not while the testing library waits for an
-// element, when it turns act's checks off itself.
+// The native animation mock ends each animation one frame after it starts, outside any act
+// scope: the stack's card flights then update React trees between a test's awaits. Each end
+// is applied inside act, as a device applies a frame in one go (not while the testing library
+// waits for an element, when it turns act's checks off itself), and hands back the value the
+// animation ended on, as the native side does, so what is drawn next is where it came to rest.
 {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { act } = require('react') as typeof import('react');
@@ -45,8 +39,9 @@ require('react-native-reanimated').setUpTests();
     startAnimatingNode: jest.Mock;
   };
   nativeAnimated.startAnimatingNode.mockImplementation(
-    (_id: number, _tag: number, _config: unknown, end: (result: { finished: boolean }) => void) => {
-      setTimeout(() => inAct(() => end({ finished: true })), 16);
+    (_id: number, _tag: number, config: { toValue?: unknown }, end: (result: { finished: boolean; value?: number }) => void) => {
+      const value = typeof config.toValue === 'number' ? config.toValue : undefined;
+      setTimeout(() => inAct(() => end({ finished: true, value })), 16);
     },
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CardStack, type CardActions } from './CardStack';
@@ -45,14 +44,34 @@ function show(list: readonly Item[]) {
   return { ...rendered, ...handlers, showList: (next: readonly Item[]) => rendered.rerender(ui(next)) };
 }
 
-/** A drag of the top card: a few moves, then the release at the last one. */
-function drag(id: string, moves: { translationX: number; translationY?: number; velocityX?: number }[]) {
+type Move = { translationX: number; translationY?: number; velocityX?: number };
+/** A drag of a card: a few moves, then the release at the last one. */
+function drag(id: string, moves: Move[]) {
   act(() => fireGestureHandler(getByGestureTestId(`card-${id}`), moves));
 }
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-const opacityOf = (node: ReactTestInstance) => getAnimatedStyle(node).opacity as number;
-const translateXOf = (node: ReactTestInstance) =>
-  (getAnimatedStyle(node).transform as unknown as readonly Record<string, number>[]).find((t) => 'translateX' in t)!.translateX;
+type Live = { __getValue: () => number | string };
+const isLive = (value: unknown): value is Live => typeof (value as Live | null)?.__getValue === 'function';
+/**
+ * What the next frame draws for a view: its Animated values as they stand now. The host
+ * view keeps the values of its last render; the Animated view above it holds the live ones,
+ * the same ones the native driver draws from.
+ */
+function drawn(node: ReactTestInstance) {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) ?? {};
+    const transform = (style.transform ?? []) as unknown as Record<string, unknown>[];
+    if (!isLive(style.opacity) && !transform.some((t) => Object.values(t).some(isLive))) continue;
+    const read = (value: unknown) => (isLive(value) ? value.__getValue() : value);
+    const parts = Object.assign({}, ...transform.map((t) => Object.fromEntries(Object.entries(t).map(([k, v]) => [k, read(v)]))));
+    return { opacity: read(style.opacity ?? 1) as number, ...parts } as Record<string, number> & { rotate?: string };
+  }
+  throw new Error('not an animated view');
+}
+const card = (id: string) => drawn(screen.getByTestId(`card-${id}`, { includeHiddenElements: true }));
+const hints = () =>
+  (['left', 'right'] as const).map((side) => drawn(screen.getByTestId(`drag-hint-${side}`, { includeHiddenElements: true })).opacity);
 const topCardText = () => screen.getAllByText(/^c\d+$/).map((node) => node.props.children);
 
 describe('CardStack', () => {
@@ -65,75 +84,91 @@ describe('CardStack', () => {
     expect(topCardText()).toEqual(['c0']);
     expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'left c0' })).toBeOnTheScreen();
+    expect([card('c0').scale, card('c1').scale, card('c2').scale]).toEqual([1, 0.95, 0.9]);
   });
 
-  it('a card released far to the right leaves and is reported; the next one moves up', async () => {
-    const { onSwipedRight, onSwipedLeft, onSwipedAll } = show(items(4));
-    drag('c0', [{ translationX: 0 }, { translationX: 60 }, { translationX: 150 }]);
-    await waitFor(() => expect(onSwipedRight).toHaveBeenCalledWith(0));
-    expect(onSwipedLeft).not.toHaveBeenCalled();
-    expect(onSwipedAll).not.toHaveBeenCalled();
-    expect(topCardText()).toEqual(['c1']);
-    expect(screen.queryByTestId('card-c0', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('card-c3', { includeHiddenElements: true })).toBeTruthy();
+  it.each<[string, 'left' | 'right' | null, Move[]]>([
+    ['far to the right', 'right', [{ translationX: 60 }, { translationX: 150 }]],
+    ['far to the left, slowly', 'left', [{ translationX: -60 }, { translationX: -95, velocityX: -10 }]],
+    ['flicked right, short of the threshold', 'right', [{ translationX: 20 }, { translationX: 30, velocityX: 900 }]],
+    ['flicked left, short of the threshold', 'left', [{ translationX: -20 }, { translationX: -30, velocityX: -900 }]],
+    ['short of the threshold', null, [{ translationX: 40 }, { translationX: 60, translationY: 20, velocityX: 100 }]],
+    ['flicked back towards the middle', null, [{ translationX: 50 }, { translationX: 40, velocityX: -900 }]],
+    ['barely moved, however fast', null, [{ translationX: 10, velocityX: 2000 }]],
+  ])('a card released %s goes %s', async (_, direction, moves) => {
+    const { onSwipedLeft, onSwipedRight } = show(items(4));
+    drag('c0', [{ translationX: 0 }, ...moves]);
+    // The frame of the release: the card is still where the finger left it.
+    expect(card('c0').translateX).toBe(moves[moves.length - 1].translationX);
+    if (direction) {
+      const reported = direction === 'right' ? onSwipedRight : onSwipedLeft;
+      await waitFor(() => expect(reported).toHaveBeenCalledWith(0));
+      expect(direction === 'right' ? onSwipedLeft : onSwipedRight).not.toHaveBeenCalled();
+      expect(topCardText()).toEqual(['c1']);
+      expect(screen.queryByTestId('card-c0', { includeHiddenElements: true })).toBeNull();
+      // The next card grows to the top card's size.
+      await waitFor(() => expect(card('c1').scale).toBe(1));
+    } else {
+      await waitFor(() => expect(card('c0')).toMatchObject({ translateX: 0, translateY: 0, rotate: '0deg' }));
+      await pause(50);
+      expect(onSwipedLeft).not.toHaveBeenCalled();
+      expect(onSwipedRight).not.toHaveBeenCalled();
+      expect(topCardText()).toEqual(['c0']);
+    }
   });
 
-  it('a card released short of the threshold springs back, and the click that ends the drag is no tap', async () => {
-    const { onSwipedRight, onSwipedLeft } = show(items(2));
-    drag('c0', [{ translationX: 0 }, { translationX: 40 }, { translationX: 60, translationY: 20 }]);
-    // In a browser the mouse-up of a drag clicks whatever is under the pointer.
-    fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
-    const card = screen.getByTestId('card-c0');
-    // Still on its way back a frame or two after the release.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-    expect(translateXOf(card)).toBeGreaterThan(20);
-    await waitFor(() => expect(Math.abs(translateXOf(card))).toBeLessThan(0.5), { timeout: 3000 });
-    expect(onSwipedRight).not.toHaveBeenCalled();
-    expect(onSwipedLeft).not.toHaveBeenCalled();
-    expect(topCardText()).toEqual(['c0']);
-
-    // A tap of its own, later, still works.
-    fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
-    await waitFor(() => expect(onSwipedLeft).toHaveBeenCalledWith(0));
-  });
-
-  it('a drag fades in the hint of the side it heads to, reports the threshold both ways, and swallows the press that ends it', async () => {
-    const { onThreshold, onSwipedLeft } = show(items(2));
-    const left = () => screen.getByTestId('drag-hint-left', { includeHiddenElements: true });
-    const right = () => screen.getByTestId('drag-hint-right', { includeHiddenElements: true });
+  it('a drag tilts the card and fades in the hint of the side it heads to, full at the threshold', async () => {
+    show(items(2));
     expect(screen.getByText('left hint c0', { includeHiddenElements: true })).toBeTruthy();
-    expect([opacityOf(left()), opacityOf(right())]).toEqual([0, 0]);
+    expect(hints()).toEqual([0, 0]);
 
-    // Half way to the threshold (90 of a 300 wide card) to the left: read a frame after
-    // the release, while the card is still on its way back.
+    // Half way to the threshold (90 of a 300 wide card) to the left.
     drag('c0', [{ translationX: 0 }, { translationX: -45 }]);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-    expect(opacityOf(left())).toBeGreaterThan(0.3);
-    expect(opacityOf(left())).toBeLessThan(0.5);
-    expect(opacityOf(right())).toBe(0);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
-    // Past the threshold and back short of it.
-    drag('c0', [{ translationX: 0 }, { translationX: -100 }, { translationX: -60 }, { translationX: -20, velocityX: 0 }]);
-    await act(async () => {});
+    expect(hints()).toEqual([0.5, 0]);
+    expect(parseFloat(card('c0').rotate!)).toBeCloseTo(-1.8);
+    await waitFor(() => expect(hints()).toEqual([0, 0]));
+
+    drag('c0', [{ translationX: 0 }, { translationX: 120, velocityX: 0 }]);
+    expect(hints()).toEqual([0, 1]);
+    expect(drawn(screen.getByTestId('drag-hint-right', { includeHiddenElements: true })).scale).toBe(1);
+  });
+
+  it('reports the threshold each time the drag crosses it, and swallows the press that ends the drag', async () => {
+    const { onThreshold, onSwipedLeft } = show(items(2));
+    drag('c0', [{ translationX: 0 }, { translationX: -100 }, { translationX: -95 }, { translationX: -60 }, { translationX: -20, velocityX: 0 }]);
     expect(onThreshold.mock.calls).toEqual([
       [{ id: 'c0' }, 'left'],
       [{ id: 'c0' }, null],
     ]);
+    // A press under the finger as the drag ends is part of it.
     fireEvent.press(screen.getByRole('button', { name: 'other c0' }));
+    fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
+    await pause(50);
     expect(onOwnTap).not.toHaveBeenCalled();
     expect(onSwipedLeft).not.toHaveBeenCalled();
-    // Once the drag is well over, the same press is the card's own.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+    // Once the drag is well over, the same presses are the card's own.
+    await pause(300);
     fireEvent.press(screen.getByRole('button', { name: 'other c0' }));
     expect(onOwnTap).toHaveBeenCalledWith('c0');
+    fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
+    await waitFor(() => expect(onSwipedLeft).toHaveBeenCalledWith(0));
+
+    // A drag the other way reports that side.
+    await act(async () => {});
+    drag('c1', [{ translationX: 0 }, { translationX: 100 }]);
+    expect(onThreshold.mock.calls.slice(2)).toEqual([[{ id: 'c1' }, 'right']]);
   });
 
-  it("a card's own action sends it off once, like a drag, and the last one ends the stack", async () => {
+  it("a card's own action flies it off, once, like a drag, and the last one ends the stack", async () => {
     const { onSwipedLeft, onSwipedRight, onSwipedAll } = show(items(2));
     const left = screen.getByRole('button', { name: 'left c0' });
     fireEvent.press(left);
     fireEvent.press(left);
     fireEvent.press(screen.getByRole('button', { name: 'right c0' }));
+    // On its way: not gone before the flight ends.
+    expect(onSwipedLeft).not.toHaveBeenCalled();
+    expect(topCardText()).toEqual(['c0']);
     await waitFor(() => expect(topCardText()).toEqual(['c1']));
     expect(onSwipedLeft.mock.calls).toEqual([[0]]);
     expect(onSwipedRight).not.toHaveBeenCalled();
@@ -144,7 +179,7 @@ describe('CardStack', () => {
     expect(screen.queryAllByTestId(/^card-/, { includeHiddenElements: true })).toEqual([]);
   });
 
-  it('ignores the actions of a card beneath the top one', async () => {
+  it('a card beneath the top one can be neither dragged nor sent off', async () => {
     const captured: Record<string, CardActions> = {};
     const onSwipedLeft = jest.fn();
     render(
@@ -157,11 +192,14 @@ describe('CardStack', () => {
         }}
         cardWidth={WIDTH}
         cardHeight={500}
+        cardTestID={(item) => `card-${item.id}`}
         onSwipedLeft={onSwipedLeft}
       />,
     );
     act(() => captured.c1.swipeLeft());
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    drag('c1', [{ translationX: 0 }, { translationX: -200 }]);
+    expect(card('c1').translateX).toBe(0);
+    await pause(400);
     expect(onSwipedLeft).not.toHaveBeenCalled();
     expect(topCardText()).toEqual(['c0']);
   });
@@ -182,15 +220,17 @@ describe('CardStack', () => {
   it('with reduced motion a card leaves without flying off, and a short drag snaps back at once', async () => {
     reducedMotion.mockReturnValue(true);
     try {
-      const { onSwipedLeft } = show(items(2));
+      const { onSwipedLeft, onSwipedRight } = show(items(3));
       drag('c0', [{ translationX: 0 }, { translationX: 40 }]);
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-      expect(translateXOf(screen.getByTestId('card-c0'))).toBe(0);
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      expect(card('c0')).toMatchObject({ translateX: 0, translateY: 0 });
+      await pause(300);
       fireEvent.press(screen.getByRole('button', { name: 'left c0' }));
-      // The full flight takes 220 ms; without it the card is gone within a frame or two.
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
       expect(onSwipedLeft).toHaveBeenCalledWith(0);
+      expect(topCardText()).toEqual(['c1']);
+      // The card that came up takes drags once its gesture is updated, a moment later.
+      await act(async () => {});
+      drag('c1', [{ translationX: 0 }, { translationX: 150 }]);
+      expect(onSwipedRight).toHaveBeenCalledWith(1);
     } finally {
       reducedMotion.mockReturnValue(false);
     }

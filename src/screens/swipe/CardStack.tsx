@@ -1,15 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, useAnimatedValue, View } from 'react-native';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureStateChangeEvent,
+  type GestureUpdateEvent,
+  type PanGestureHandlerEventPayload,
+} from 'react-native-gesture-handler';
 
 import {
   CardStackFrame,
@@ -26,7 +23,6 @@ import {
 } from './CardStackFrame';
 import {
   DRAG_START_DISTANCE,
-  hintProgress,
   releaseDirection,
   sideAtThreshold,
   swipeDistance,
@@ -37,21 +33,28 @@ import {
 export type { CardActions, CardStackProps } from './CardStackFrame';
 export type { SwipeDirection } from './releaseRules';
 
-const SPRING_BACK = { damping: 18, stiffness: 200 } as const;
+// The phone deck: the pan runs on the JS thread (no worklet runtime in the app) and
+// sets Animated values that live on the native side from the start, so a move costs
+// one value update and no React render; flights, the spring back and the restack
+// run on the native driver alone.
 
-/** Wall-clock milliseconds, the same on the UI thread and the JS thread. */
-function clockNow(): number {
-  'worklet';
-  return Date.now();
-}
+const NATIVE = { useNativeDriver: true } as const;
+const SPRING_BACK = { damping: 18, stiffness: 200, mass: 1 } as const;
 
-function Hint({ side, translateX, width, children }: { side: SwipeDirection; translateX: SharedValue<number>; width: number; children: ReactNode }) {
-  const style = useAnimatedStyle(() => {
-    const progress = hintProgress(translateX.get(), width, side);
+function Hint({ side, translateX, width, children }: { side: SwipeDirection; translateX: Animated.Value; width: number; children: ReactNode }) {
+  const style = useMemo(() => {
+    const distance = Math.max(1, swipeDistance(width));
+    // 0 (hidden) to 1 at the threshold, where a release picks that side.
+    const progress = translateX.interpolate(
+      side === 'right'
+        ? { inputRange: [0, distance], outputRange: [0, 1], extrapolate: 'clamp' }
+        : { inputRange: [-distance, 0], outputRange: [1, 0], extrapolate: 'clamp' },
+    );
+    const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [HINT_MIN_SCALE, 1] });
     // Moves against the card, so the name stays in sight while the card slides off that side.
-    const shift = progress * swipeDistance(width) * (side === 'left' ? 1 : -1);
-    return { opacity: progress, transform: [{ translateX: shift }, { scale: HINT_MIN_SCALE + (1 - HINT_MIN_SCALE) * progress }] };
-  });
+    const shift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, side === 'left' ? distance : -distance] });
+    return { opacity: progress, transform: [{ translateX: shift }, { scale }] };
+  }, [side, translateX, width]);
   return (
     <Animated.View
       style={[styles.hint, side === 'left' ? styles.hintLeft : styles.hintRight, style]}
@@ -65,118 +68,138 @@ function Hint({ side, translateX, width, children }: { side: SwipeDirection; tra
   );
 }
 
-function StackCardView<T>({
-  item,
-  index,
-  depth,
-  stackDepth,
-  width,
-  height,
-  renderItem,
-  renderHint,
-  onThreshold,
-  onGone,
-  reducedMotion,
-  testID,
-}: StackCardProps<T>) {
+/** One card's drag and flights: gesture events in, Animated values and reports out. */
+class CardMotion<T> {
+  private dragging = false;
+  private endedAt = -Infinity;
+  /** The side whose threshold the drag is past. */
+  private past: SwipeDirection | null = null;
+  /** Set once the card has been sent off, by a drag or by one of its actions. */
+  private leaving = false;
+  readonly actions: CardActions;
+
+  constructor(
+    readonly x: Animated.Value,
+    readonly y: Animated.Value,
+    private card: StackCardProps<T>,
+    taps: ReturnType<typeof tapGuard>,
+  ) {
+    const send = (direction: SwipeDirection) => {
+      if (this.leaving || !this.ownTap() || !taps.claim()) return;
+      this.leave(direction);
+    };
+    this.actions = { swipeLeft: () => send('left'), swipeRight: () => send('right'), tapIsOwn: () => this.ownTap() };
+  }
+
+  /** The card's latest props, for callbacks made before they came. */
+  setCard(card: StackCardProps<T>) {
+    this.card = card;
+  }
+
+  private ownTap(): boolean {
+    return tapIsOwn(this.dragging, this.endedAt, Date.now());
+  }
+
+  private leave(direction: SwipeDirection) {
+    if (this.leaving) return;
+    this.leaving = true;
+    const target = (direction === 'right' ? 1 : -1) * this.card.width * 1.6;
+    const gone = () => {
+      const { item, index, onGone } = this.card;
+      onGone(item, index, direction);
+    };
+    if (this.card.reducedMotion) {
+      this.x.setValue(target);
+      gone();
+      return;
+    }
+    Animated.timing(this.x, { toValue: target, duration: LEAVE_DURATION_MS, ...NATIVE }).start(({ finished }) => {
+      if (finished) gone();
+    });
+  }
+
+  private springBack() {
+    if (this.card.reducedMotion) {
+      this.x.setValue(0);
+      this.y.setValue(0);
+      return;
+    }
+    Animated.parallel([
+      Animated.spring(this.x, { toValue: 0, ...SPRING_BACK, ...NATIVE }),
+      Animated.spring(this.y, { toValue: 0, ...SPRING_BACK, ...NATIVE }),
+    ]).start();
+  }
+
+  private readonly started = () => {
+    this.dragging = true;
+  };
+
+  private readonly moved = (event: GestureUpdateEvent<PanGestureHandlerEventPayload>) => {
+    if (this.leaving) return;
+    this.x.setValue(event.translationX);
+    this.y.setValue(event.translationY);
+    const side = sideAtThreshold(event.translationX, this.card.width);
+    if (side !== this.past) {
+      this.past = side;
+      this.card.onThreshold?.(this.card.item, side);
+    }
+  };
+
+  private readonly released = (event: GestureStateChangeEvent<PanGestureHandlerEventPayload>) => {
+    this.dragging = false;
+    this.endedAt = Date.now();
+    this.past = null;
+    if (this.leaving) return;
+    const direction = releaseDirection(event.translationX, event.velocityX, this.card.width);
+    if (direction) this.leave(direction);
+    else this.springBack();
+  };
+
+  pan(enabled: boolean, testID: string | undefined) {
+    const gesture = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(enabled)
+      .minDistance(DRAG_START_DISTANCE)
+      .onStart(this.started)
+      .onUpdate(this.moved)
+      .onEnd(this.released);
+    return testID ? gesture.withTestId(testID) : gesture;
+  }
+}
+
+function StackCardView<T>(props: StackCardProps<T>) {
+  const { item, index, depth, stackDepth, width, height, renderItem, renderHint, testID } = props;
   const isTop = depth === 0;
-  const translateX = useSharedValue(0);
-  const translateY = useSharedValue(0);
-  const scale = useSharedValue(stackScale(depth));
-  // Set once the card has been sent off, by a drag or by one of its actions.
-  const leaving = useSharedValue(false);
-  // Written by the gesture, read back by taps.
-  const dragging = useSharedValue(false);
-  const dragEndedAt = useSharedValue(-Infinity);
-  // The side whose threshold the drag is past, '' for none.
-  const pastSide = useSharedValue<SwipeDirection | ''>('');
+  const translateX = useAnimatedValue(0, NATIVE);
+  const translateY = useAnimatedValue(0, NATIVE);
+  const scale = useAnimatedValue(stackScale(depth), NATIVE);
   const [taps] = useState(() => tapGuard(isTop));
+  const [motion] = useState(() => new CardMotion(translateX, translateY, props, taps));
 
   // Before paint: a tap on the card that has just come up must find it on top.
   useLayoutEffect(() => {
+    motion.setCard(props);
     taps.setOnTop(isTop);
-  }, [isTop, taps]);
+  });
+
+  const shownDepth = useRef(depth);
   useEffect(() => {
-    scale.set(withTiming(stackScale(depth), { duration: RESTACK_DURATION_MS }));
+    if (shownDepth.current === depth) return;
+    shownDepth.current = depth;
+    Animated.timing(scale, { toValue: stackScale(depth), duration: RESTACK_DURATION_MS, ...NATIVE }).start();
   }, [depth, scale]);
 
-  const reportGone = useCallback(
-    (direction: SwipeDirection) => onGone(item, index, direction),
-    [onGone, item, index],
+  const pan = useMemo(() => motion.pan(isTop, testID), [motion, isTop, testID]);
+
+  const transform = useMemo(
+    () => [
+      { translateX },
+      { translateY },
+      { rotate: translateX.interpolate({ inputRange: [-width, 0, width], outputRange: [`-${MAX_TILT_DEG}deg`, '0deg', `${MAX_TILT_DEG}deg`] }) },
+      { scale },
+    ],
+    [translateX, translateY, scale, width],
   );
-  const reportThreshold = useCallback((side: SwipeDirection | '') => onThreshold?.(item, side || null), [onThreshold, item]);
-
-  const leave = useMemo(() => {
-    const offscreen = width * 1.6;
-    const duration = reducedMotion ? 0 : LEAVE_DURATION_MS;
-    return (direction: SwipeDirection) => {
-      'worklet';
-      leaving.set(true);
-      const target = direction === 'right' ? offscreen : -offscreen;
-      translateX.set(
-        withTiming(target, { duration }, (finished) => {
-          if (finished) scheduleOnRN(reportGone, direction);
-        }),
-      );
-    };
-  }, [width, reducedMotion, leaving, translateX, reportGone]);
-
-  const pan = useMemo(() => {
-    const gesture = Gesture.Pan()
-      .enabled(isTop)
-      .minDistance(DRAG_START_DISTANCE)
-      .onStart(() => {
-        dragging.set(true);
-      })
-      .onUpdate((event) => {
-        if (leaving.get()) return;
-        translateX.set(event.translationX);
-        translateY.set(event.translationY);
-        const side = sideAtThreshold(event.translationX, width) ?? '';
-        if (side !== pastSide.get()) {
-          pastSide.set(side);
-          scheduleOnRN(reportThreshold, side);
-        }
-      })
-      .onEnd((event) => {
-        dragging.set(false);
-        dragEndedAt.set(clockNow());
-        pastSide.set('');
-        if (leaving.get()) return;
-        const direction = releaseDirection(event.translationX, event.velocityX, width);
-        if (direction) {
-          leave(direction);
-        } else if (reducedMotion) {
-          translateX.set(0);
-          translateY.set(0);
-        } else {
-          translateX.set(withSpring(0, SPRING_BACK));
-          translateY.set(withSpring(0, SPRING_BACK));
-        }
-      });
-    return testID ? gesture.withTestId(testID) : gesture;
-  }, [isTop, width, reducedMotion, testID, leave, leaving, translateX, translateY, dragging, dragEndedAt, pastSide, reportThreshold]);
-
-  const actions = useMemo<CardActions>(() => {
-    const ownTap = () => tapIsOwn(dragging.get(), dragEndedAt.get(), clockNow());
-    const send = (direction: SwipeDirection) => {
-      if (leaving.get() || !ownTap() || !taps.claim()) return;
-      scheduleOnUI(leave, direction);
-    };
-    return { swipeLeft: () => send('left'), swipeRight: () => send('right'), tapIsOwn: ownTap };
-  }, [leave, leaving, taps, dragging, dragEndedAt]);
-
-  const animatedStyle = useAnimatedStyle(() => {
-    const x = translateX.get();
-    return {
-      transform: [
-        { translateX: x },
-        { translateY: translateY.get() },
-        { rotate: `${interpolate(x, [-width, 0, width], [-MAX_TILT_DEG, 0, MAX_TILT_DEG])}deg` },
-        { scale: scale.get() },
-      ],
-    };
-  });
 
   return (
     // The top card comes first, for screen readers and the tab order, and is drawn on top.
@@ -184,13 +207,13 @@ function StackCardView<T>({
       <GestureDetector gesture={pan}>
         <Animated.View
           testID={testID}
-          style={[{ width, height }, animatedStyle]}
+          style={{ width, height, transform }}
           pointerEvents={isTop ? 'auto' : 'none'}
           accessibilityElementsHidden={!isTop}
           importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
         >
           <View style={styles.content}>
-            {renderItem(item, actions, index)}
+            {renderItem(item, motion.actions, index)}
           </View>
           {isTop && renderHint && (
             <>
@@ -212,9 +235,8 @@ function StackCardView<T>({
 const StackCard = memo(StackCardView) as typeof StackCardView;
 
 /**
- * A stack of cards whose top card is dragged sideways to leave, on the native
- * gesture and animation threads. Only the top card and `stackDepth` cards beneath
- * it are mounted, however long the list.
+ * A stack of cards whose top card is dragged sideways to leave. Only the top card
+ * and `stackDepth` cards beneath it are mounted, however long the list.
  */
 export function CardStack<T>(props: CardStackProps<T>) {
   return <CardStackFrame {...props} Card={StackCard} />;

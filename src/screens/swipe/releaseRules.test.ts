@@ -1,25 +1,23 @@
-import { hintProgress, releaseDirection, sideAtThreshold, tapIsOwn } from './releaseRules';
+import { releaseDirection, sideAtThreshold, tapIsOwn } from './releaseRules';
 
 const WIDTH = 300;
 
 describe('release rules', () => {
   it.each([
-    // translationX, velocityX, where a release goes, the left and right hints, the side at the threshold
-    [90, 0, 'right', 0, 1, 'right'],
-    [-90, 0, 'left', 1, 0, 'left'],
-    [-200, 0, 'left', 1, 0, 'left'],
-    [89, 0, null, 0, 89 / 90, null],
-    [-45, 0, null, 0.5, 0, null],
-    [0, 0, null, 0, 0, null],
-    [30, 900, 'right', 0, 1 / 3, null],
-    [-30, -900, 'left', 1 / 3, 0, null],
+    // translationX, velocityX, where a release goes, the side at the threshold
+    [90, 0, 'right', 'right'],
+    [-90, 0, 'left', 'left'],
+    [-200, 0, 'left', 'left'],
+    [89, 0, null, null],
+    [-45, 0, null, null],
+    [0, 0, null, null],
+    [30, 900, 'right', null],
+    [-30, -900, 'left', null],
     // Fast, but back towards the centre, or hardly moved: no flick.
-    [30, -900, null, 0, 1 / 3, null],
-    [10, 2000, null, 0, 1 / 9, null],
-  ])('at %p moving %p/s: release %p, hints %p / %p, threshold side %p', (x, vx, direction, left, right, side) => {
+    [30, -900, null, null],
+    [10, 2000, null, null],
+  ])('at %p moving %p/s: release %p, threshold side %p', (x, vx, direction, side) => {
     expect(releaseDirection(x, vx, WIDTH)).toBe(direction);
-    expect(hintProgress(x, WIDTH, 'left')).toBeCloseTo(left);
-    expect(hintProgress(x, WIDTH, 'right')).toBeCloseTo(right);
     expect(sideAtThreshold(x, WIDTH)).toBe(side);
   });
 

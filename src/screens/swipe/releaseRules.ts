@@ -1,6 +1,5 @@
-// How a dragged card behaves, shared by the native deck (these run as worklets on
-// the UI thread) and the web deck (plain JS): where a release sends it, how far the
-// pick hint has come, and which taps belong to a drag.
+// How a dragged card behaves, shared by the phone deck and the web deck: where a
+// release sends it, where the pick threshold is, and which taps belong to a drag.
 
 export type SwipeDirection = 'left' | 'right';
 
@@ -20,7 +19,6 @@ export const TAP_AFTER_DRAG_MS = 250;
 
 /** How far sideways a release must be to pick, for a card this wide. */
 export function swipeDistance(width: number): number {
-  'worklet';
   return width * SWIPE_DISTANCE_RATIO;
 }
 
@@ -29,7 +27,6 @@ export function swipeDistance(width: number): number {
  * side, or flicked fast in the direction that it was already moved.
  */
 export function releaseDirection(translationX: number, velocityX: number, width: number): SwipeDirection | null {
-  'worklet';
   if (Math.abs(translationX) >= swipeDistance(width)) return translationX > 0 ? 'right' : 'left';
   const flicked =
     Math.abs(velocityX) >= SWIPE_VELOCITY &&
@@ -39,26 +36,13 @@ export function releaseDirection(translationX: number, velocityX: number, width:
   return null;
 }
 
-/**
- * How far the hint of `side` has come, 0 (hidden) to 1 (at the threshold, where a
- * release picks): a drag to the left shows the left player's hint, and so on.
- */
-export function hintProgress(translationX: number, width: number, side: SwipeDirection): number {
-  'worklet';
-  const towards = side === 'right' ? translationX : -translationX;
-  if (towards <= 0 || width <= 0) return 0;
-  return Math.min(1, towards / swipeDistance(width));
-}
-
 /** The side that a release at this distance would pick, or null short of the threshold. */
 export function sideAtThreshold(translationX: number, width: number): SwipeDirection | null {
-  'worklet';
   if (Math.abs(translationX) < swipeDistance(width)) return null;
   return translationX > 0 ? 'right' : 'left';
 }
 
 /** Whether a tap now is the card's own, not the end of a drag under way or just over. */
 export function tapIsOwn(dragging: boolean, dragEndedAt: number, now: number): boolean {
-  'worklet';
   return !dragging && now - dragEndedAt >= TAP_AFTER_DRAG_MS;
 }
