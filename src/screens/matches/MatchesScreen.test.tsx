@@ -12,8 +12,9 @@ import { stubFetch, type PendingRequest } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { MatchRecord } from '../../core/api';
 import type { MainParamList } from '../../core/navigation/types';
-import { initialMatchPageState } from '../../core/store';
+import { initialMatchPageState, makeStore, type AppStore } from '../../core/store';
 import { aMatch, stateWith, USER_ID } from './__fixtures__/matches';
+import { prefetchHomeData } from './fetchData';
 import { MatchesScreen } from './MatchesScreen';
 
 /** Waits for n calls inside act: the screen follows the store while they go out. */
@@ -52,7 +53,7 @@ const Stack = createStackNavigator<MainParamList>();
 const navigation = createNavigationContainerRef<MainParamList>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{`${route.name} screen`}</Text>;
 
-function showScreen(fixture: Parameters<typeof stateWith>[0] = {}, bottomInset = 0) {
+function showScreen(fixture: Parameters<typeof stateWith>[0] = {}, bottomInset = 0, store?: AppStore) {
   const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
   return renderWithStore(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -64,7 +65,7 @@ function showScreen(fixture: Parameters<typeof stateWith>[0] = {}, bottomInset =
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
-    { preloadedState: stateWith(fixture) },
+    store ? { store } : { preloadedState: stateWith(fixture) },
   );
 }
 
@@ -117,6 +118,36 @@ describe('MatchesScreen load', () => {
     expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
     expect(screen.queryByTestId('swipe-card-1')).toBeNull();
     expect(store.getState().matchesPage.temporaryPicks['1']).toBeDefined();
+  });
+
+  it.each([
+    ['matches and picks answered: the deck at once', 200, true],
+    ['the picks call failed: the loading view, then the message', 500, false],
+  ])('a start-up load that is in before the screen: %s', async (_case, picksStatus, atOnce) => {
+    const store = makeStore(stateWith());
+    prefetchHomeData(store.dispatch, store.getState);
+    const requests = await sent(4);
+    await act(async () => requests.find((r) => path(r) === '/matches')!.respond(200, { matches: scheduled }));
+    const picks = requests.find((r) => path(r).startsWith('/picks'))!;
+    await act(async () => (picksStatus === 200 ? picks.respond(200, { user_id: USER_ID, picks: [{ match_id: 1, picked_player_id: 11 }] }) : picks.respond(500, { error: 'down' })));
+    await settle();
+
+    showScreen({}, 0, store);
+    // Drawn in the first render, from the data the store already holds.
+    expect(loadingShown()).toBe(!atOnce);
+    expect(deckShown()).toBe(atOnce);
+    if (atOnce) expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
+    await settle();
+    await settle();
+    if (atOnce) {
+      // The screen takes that load over: nothing is asked for twice, the rest follows the first card.
+      expect((await sent(8)).slice(4).map(path)).toEqual(['/users', '/rankings?is_official=true', '/rankings?is_official=false', `/followees?user_id=${USER_ID}`]);
+      expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
+    } else {
+      expect(screen.getByText("Can't reach the game right now.")).toBeOnTheScreen();
+      expect(deckShown()).toBe(false);
+    }
+    expect(fetches.requests.filter((r) => path(r) === '/matches')).toHaveLength(1);
   });
 
   it.each([

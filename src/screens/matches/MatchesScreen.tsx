@@ -5,20 +5,37 @@ import { ICONS } from '../../../assets/icons';
 import { makeStyles, useSizes } from '../../core/config';
 import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
-import { matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures } from '../../core/store';
+import { matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
 import { ErrorView, IconButton, LoadingView, ScreenHeading, showToast, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { prefetchScreensWhenIdle } from '../../core/navigation/prefetch';
-import { blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
+import { aheadLoadAnswered, blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
 import { MatchTabs } from './MatchTabs';
 import { refreshHomeQuietly } from './refreshQuietly';
-import { deckMatches, getUnpickedMatches, initialViewState, recountNote, viewReducer, type ViewEvent } from './viewType';
+import { deckMatches, getUnpickedMatches, initialViewState, loadedViewState, recountNote, viewReducer, type ViewEvent, type ViewState } from './viewType';
 
 export type { ViewType } from './viewType';
 
 const wasAway = (state: string) => state.includes('inactive') || state.includes('background');
+
+/** The player's picks as the deck counts them: a pick on its way to the server counts as picked. */
+function pickedNow({ api, matchesPage }: StoreState) {
+  const savedPicks = (api.loggedInUserId != null && api.picks[api.loggedInUserId]) || [];
+  return [...savedPicks, ...Object.values(matchesPage.savingPicks)];
+}
+
+/**
+ * The screen's first view. When the start-up load has already brought the matches and
+ * the player's picks, it is drawn from them at once; otherwise the loading view.
+ */
+function firstView(state: StoreState, answered: boolean): ViewState {
+  const { api, matchesPage } = state;
+  const held = api.matches.length > 0 && api.loggedInUserId != null && api.picks[api.loggedInUserId] !== undefined;
+  if (!answered || !held) return initialViewState(matchesPage.loading);
+  return loadedViewState(matchesPage.loading, getUnpickedMatches(api.matches, pickedNow(state)));
+}
 
 /** The home screen: loads the game data, then shows the deck or the match tabs. */
 export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
@@ -27,7 +44,9 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const store = useAppStore();
   const loading = useAppSelector((state) => state.matchesPage.loading);
   const matches = useAppSelector(selectMatches);
-  const [view, send] = useReducer(viewReducer, loading, initialViewState);
+  const [view, send] = useReducer(viewReducer, undefined, () => firstView(store.getState(), aheadLoadAnswered(dispatch)));
+  // The first view counted the start-up load's data: that load is taken over without a recount.
+  const counted = useRef(view.viewType !== 'loading');
 
   useEffect(() => send({ type: 'loadingSeen', loading }), [loading]);
   // The view as drawn, for telling what a press of the switch will do.
@@ -38,16 +57,14 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
 
   const changeMatchState = useCallback<ChangeMatchState>(
     (toggleView = false, recount = false, leaveCompleted = false) => {
-      const { api, matchesPage } = store.getState();
-      const savedPicks = (api.loggedInUserId != null && api.picks[api.loggedInUserId]) || [];
-      // A pick on its way to the server counts as picked: the deck must not deal it again.
-      const picked = [...savedPicks, ...Object.values(matchesPage.savingPicks)];
+      const state = store.getState();
+      const { api } = state;
       const event: ViewEvent = {
         type: 'changeMatchState',
         toggleView,
         leaveCompleted,
         hasScheduledMatch: api.matches.some((match) => match.status === 'scheduled'),
-        recounted: recount ? getUnpickedMatches(api.matches, picked) : undefined,
+        recounted: recount ? getUnpickedMatches(api.matches, pickedNow(state)) : undefined,
       };
       if (toggleView) {
         const note = recountNote(shown.current, viewReducer(shown.current, event));
@@ -65,13 +82,15 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   // The reads that the first view does not show wait until it is painted.
   const sendRest = useRef<(() => void) | null>(null);
   const load = useCallback(() => {
-    send({ type: 'loadStarted' });
+    const alreadyCounted = counted.current;
+    counted.current = false;
+    if (!alreadyCounted) send({ type: 'loadStarted' });
     // The first load may have been started by the start-up gate already.
     const home = loadHomeData(dispatch, store.getState);
     sendRest.current = home.sendRest;
     void home.done.then(() => {
       markFresh();
-      changeMatchState(false, true);
+      if (!alreadyCounted) changeMatchState(false, true);
     });
   }, [dispatch, store, changeMatchState, markFresh]);
   // Pulled from a list: the same load, while the list stays in sight.

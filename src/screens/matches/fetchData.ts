@@ -41,6 +41,11 @@ export interface HomeLoad {
   sendRest: () => void;
 }
 
+interface StartedLoad extends HomeLoad {
+  /** `done` has settled. */
+  answered: boolean;
+}
+
 /**
  * Reloads the game data, all of it at once: the home screen is already in sight.
  * Resolves once the matches and the player's picks have been answered; the page is
@@ -58,7 +63,7 @@ export async function fetchData(dispatch: AppDispatch, getState: () => StoreStat
  * player's own picks and boosts, so those leave first; the large lists wait for
  * `sendRest`, so that they never hold up the card, on the wire or in the parsing.
  */
-function startHomeLoad(dispatch: AppDispatch, getState: () => StoreState): HomeLoad {
+function startHomeLoad(dispatch: AppDispatch, getState: () => StoreState): StartedLoad {
   // Saved picks and boosts are forgotten; unsaved edits stay in matchesPage.
   void dispatch(cleanApiStore());
   void cleanNotificationBadges().catch(() => {});
@@ -99,10 +104,14 @@ function startHomeLoad(dispatch: AppDispatch, getState: () => StoreState): HomeL
       });
     });
   };
-  return { done, sendRest };
+  const load: StartedLoad = { done, sendRest, answered: false };
+  void done.then(() => {
+    load.answered = true;
+  });
+  return load;
 }
 
-let ahead: { dispatch: AppDispatch; load: HomeLoad } | null = null;
+let ahead: { dispatch: AppDispatch; load: StartedLoad } | null = null;
 
 /**
  * Starts the home screen's first reads before the screen is there (the start-up
@@ -111,6 +120,14 @@ let ahead: { dispatch: AppDispatch; load: HomeLoad } | null = null;
  */
 export function prefetchHomeData(dispatch: AppDispatch, getState: () => StoreState): void {
   ahead = { dispatch, load: startHomeLoad(dispatch, getState) };
+}
+
+/**
+ * Whether the reads started ahead for this store have all been answered while nobody
+ * has taken them yet: the home screen can then draw its view from the store at once.
+ */
+export function aheadLoadAnswered(dispatch: AppDispatch): boolean {
+  return ahead?.dispatch === dispatch && ahead.load.answered;
 }
 
 /**

@@ -35,6 +35,16 @@ export const initialViewState = (loading: boolean): ViewState => ({
 
 const deckOrList = (unpicked: readonly MatchRecord[]): ViewType => (unpicked.length > 0 ? 'swipe' : 'base');
 
+/**
+ * The first view when the load's data is in before the screen is drawn: the deck of
+ * the unpicked matches (or the list when none is left), as the end of a load would
+ * turn to, without a loading view in between.
+ */
+export function loadedViewState(loading: boolean, unpicked: readonly MatchRecord[]): ViewState {
+  const viewType = deckOrList(unpicked);
+  return { viewType, unpickedMatches: unpicked, loading, deckNumber: viewType === 'swipe' ? 1 : 0 };
+}
+
 function applyEvent(state: ViewState, event: ViewEvent): ViewState {
   switch (event.type) {
     case 'loadStarted':

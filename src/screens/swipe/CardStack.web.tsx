@@ -273,5 +273,6 @@ const StackCard = memo(StackCardView) as typeof StackCardView;
  * and `stackDepth` cards beneath it are mounted, however long the list.
  */
 export function CardStack<T>(props: CardStackProps<T>) {
-  return <CardStackFrame {...props} Card={StackCard} />;
+  // The top card hides the ones beneath it whole: the first frame draws it alone.
+  return <CardStackFrame {...props} Card={StackCard} firstFrameDepth={0} />;
 }

@@ -78,13 +78,18 @@ export function CardStackFrame<T>({
   testID,
   children,
   Card,
-}: CardStackProps<T> & { Card: ComponentType<StackCardProps<T>> }) {
+  firstFrameDepth = FIRST_FRAME_DEPTH,
+}: CardStackProps<T> & {
+  Card: ComponentType<StackCardProps<T>>;
+  /** Cards drawn beneath the top one in the first frame; one more follows each painted frame. */
+  firstFrameDepth?: number;
+}) {
   const reducedMotion = useReducedMotion();
-  // The first frame draws what is seen, the top card and the one beneath it; the
-  // rest of the stack follows once that frame is on the screen.
-  const [drawnDepth, setDrawnDepth] = useState(() => Math.min(stackDepth, FIRST_FRAME_DEPTH));
+  // The first frame draws what is seen; the rest of the stack follows, a card a
+  // frame, once that frame is on the screen.
+  const [drawnDepth, setDrawnDepth] = useState(() => Math.min(stackDepth, firstFrameDepth));
   useEffect(() => {
-    if (drawnDepth < stackDepth) afterNextPaint(() => setDrawnDepth(stackDepth));
+    if (drawnDepth < stackDepth) afterNextPaint(() => setDrawnDepth((depth) => Math.min(stackDepth, depth + 1)));
   }, [drawnDepth, stackDepth]);
   const [position, setPosition] = useState({ items, index: 0 });
   let index = position.index;
