@@ -9,6 +9,7 @@
 //   node bench/server.mjs                       all routes, 1x and 10x
 //   BENCH_SERVER_ROUTES=matches,picks BENCH_SERVER_SCALES=10 node bench/server.mjs
 //   BENCH_DURATION=10 BENCH_CONNECTIONS=50 BENCH_WORKERS=4 BENCH_PICK_RATE=200 node bench/server.mjs
+//   BENCH_SERVER_PROFILE=/tmp/prof node bench/server.mjs   the server writes a CPU profile there
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
@@ -32,6 +33,7 @@ const seed = process.env.BENCH_SEED ?? '1';
 const only = process.env.BENCH_SERVER_ROUTES ? new Set(process.env.BENCH_SERVER_ROUTES.split(',')) : undefined;
 const scales = (process.env.BENCH_SERVER_SCALES ?? '1,10').split(',').map(Number);
 const pickRate = Number(process.env.BENCH_PICK_RATE ?? 200);
+const profileDir = process.env.BENCH_SERVER_PROFILE;
 // What a browser sends: the kept answers are compressed once per data version.
 const ACCEPT = 'gzip, deflate, br, zstd';
 const SIZES = { 1: {}, 10: { players: 20000, matches: 9620 } };
@@ -88,6 +90,7 @@ async function worker(jobFile) {
       req.end(body);
     });
   const until = Date.now() + job.duration * 1000;
+  const cpuBefore = process.cpuUsage();
   if (job.rate) {
     // An open loop: requests leave on schedule whether or not earlier ones have come back.
     const pending = [];
@@ -103,11 +106,20 @@ async function worker(jobFile) {
       while (Date.now() < until) await send();
     }));
   }
+  const cpu = process.cpuUsage(cpuBefore);
   agent.destroy();
   latencies.sort((a, b) => a - b);
   const at = (q) => (latencies.length === 0 ? 0 : Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] * 10) / 10);
   process.stdout.write(
-    JSON.stringify({ requests: latencies.length, perSecond: latencies.length / job.duration, p50: at(0.5), p99: at(0.99), non2xx, errors }),
+    JSON.stringify({
+      requests: latencies.length,
+      perSecond: latencies.length / job.duration,
+      p50: at(0.5),
+      p99: at(0.99),
+      non2xx,
+      errors,
+      cpuPercent: ((cpu.user + cpu.system) / 1e4 / job.duration),
+    }),
   );
 }
 
@@ -120,6 +132,19 @@ function runWorker(job) {
     child.stdout.on('data', (d) => (out += d));
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`bench worker exited with ${code}`))));
+  });
+}
+
+/** What one answer weighs on the wire, as the clients ask for it. */
+function sentBytes(url, headers) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        let length = 0;
+        res.on('data', (d) => (length += d.length));
+        res.on('end', () => resolve({ sentBytes: length, encoding: res.headers['content-encoding'] ?? 'none' }));
+      })
+      .on('error', reject);
   });
 }
 
@@ -168,6 +193,8 @@ async function measure(name, job, { extra = {}, goal, beside, serverPid } = {}) 
     latencyP99Ms: Math.max(...parts.map((p) => p.p99)),
     non2xx: sum(parts, 'non2xx'),
     errors: sum(parts, 'errors'),
+    // The busiest client process: near 100 % means the clients, not the server, set the figure.
+    clientCpuPercentMax: Math.round(Math.max(...parts.map((p) => p.cpuPercent))),
     ...extra,
   };
   if (writes) Object.assign(row, { picksPerSecond: Math.round(writes.perSecond), picksNon2xx: writes.non2xx, picksErrors: writes.errors });
@@ -199,7 +226,8 @@ async function benchScale(scale, scratch) {
   db.close();
 
   const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+  const profile = profileDir ? ['--cpu-prof', '--cpu-prof-dir', path.join(profileDir, `${scale}x`)] : [];
+  const server = spawn(process.execPath, [...profile, '--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
     env: {
       ...process.env,
@@ -238,7 +266,7 @@ async function benchScale(scale, scratch) {
       const answer = await fetch(base + route, { headers: { authorization: headers.authorization } });
       const bytes = (await answer.arrayBuffer()).byteLength;
       const row = await measure(`${scale}x ${name}, picks beside`, { scratch, url: base + route, headers }, {
-        extra: { bytes },
+        extra: { bytes, ...(await sentBytes(base + route, headers)) },
         goal: goal ? GOAL : undefined,
         beside: pickRate > 0 ? { ...picksJob, rate: pickRate } : undefined,
         serverPid: server.pid,

@@ -130,52 +130,57 @@ export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer:
 
 // ---- a kept answer with one record swapped per request
 
-// zlib's crc32_combine: the CRC of A followed by B from the CRCs of both and B's length.
-function gf2Times(matrix: Uint32Array, vector: number): number {
-  let sum = 0;
-  for (let i = 0; vector !== 0; i++, vector >>>= 1) if (vector & 1) sum ^= matrix[i];
-  return sum >>> 0;
+// CRC-32 arithmetic as zlib does it (crc32_combine_gen/_op): polynomials over GF(2), reflected.
+const POLY = 0xedb88320;
+
+function multModP(a: number, b: number): number {
+  let m = 0x80000000;
+  let p = 0;
+  for (;;) {
+    if (a & m) {
+      p ^= b;
+      if ((a & (m - 1)) === 0) break;
+    }
+    m >>>= 1;
+    b = b & 1 ? (b >>> 1) ^ POLY : b >>> 1;
+  }
+  return p >>> 0;
 }
 
-function gf2Square(square: Uint32Array, matrix: Uint32Array): void {
-  for (let n = 0; n < 32; n++) square[n] = gf2Times(matrix, matrix[n]);
+// x^(2^k) mod P for k = 0..31.
+const X2N: number[] = [];
+for (let k = 0, p = 0x40000000; k < 32; k++, p = multModP(p, p)) X2N.push(p);
+
+/** The operator that moves a CRC past `length` further bytes: CRC(A + B) = combine(op, CRC(A), CRC(B)). */
+export function crc32Shift(length: number): number {
+  let p = 0x80000000;
+  for (let n = length, k = 3; n > 0; n = Math.floor(n / 2), k++) if (n % 2 === 1) p = multModP(X2N[k & 31], p);
+  return p;
 }
 
+export function crc32CombineOp(crcA: number, crcB: number, op: number): number {
+  return (multModP(op, crcA >>> 0) ^ crcB) >>> 0;
+}
+
+/** The CRC of A followed by B from the CRCs of both and B's length. */
 export function crc32Combine(crcA: number, crcB: number, lengthB: number): number {
-  if (lengthB <= 0) return crcA >>> 0;
-  const even = new Uint32Array(32);
-  const odd = new Uint32Array(32);
-  odd[0] = 0xedb88320;
-  for (let n = 1, row = 1; n < 32; n++, row <<= 1) odd[n] = row;
-  gf2Square(even, odd);
-  gf2Square(odd, even);
-  let crc = crcA >>> 0;
-  let length = lengthB;
-  do {
-    gf2Square(even, odd);
-    if (length & 1) crc = gf2Times(even, crc);
-    length = Math.floor(length / 2);
-    if (length === 0) break;
-    gf2Square(odd, even);
-    if (length & 1) crc = gf2Times(odd, crc);
-    length = Math.floor(length / 2);
-  } while (length !== 0);
-  return (crc ^ crcB) >>> 0;
+  return crc32CombineOp(crcA, crcB, crc32Shift(lengthB));
 }
 
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 0x08, 0, 0, 0, 0, 0, 0, 0xff]);
 // A last, empty deflate block: ends a stream of byte-aligned, flushed pieces.
 const LAST_BLOCK = Buffer.from([0x03, 0x00]);
-const PIECE_LEVEL = 6;
+const PIECE_LEVEL = 9;
 
 interface Piece {
   raw: Buffer;
-  deflated: Buffer;
+  /** Where the piece starts in the whole text. */
+  start: number;
   crc: number;
-}
-
-function piece(raw: Buffer): Piece {
-  return { raw, deflated: deflateRawSync(raw, { level: PIECE_LEVEL, finishFlush: constants.Z_SYNC_FLUSH }), crc: crc32(raw) };
+  /** Deflated with the text before it as history: valid only after the original text. */
+  chained: Buffer;
+  /** Deflated on its own (made when first needed). */
+  alone?: Buffer;
 }
 
 // Deflate's stored blocks: the bytes as they are, up to 65,535 a block, after a byte-aligned
@@ -194,20 +199,27 @@ function storedBlocks(raw: Buffer): Buffer[] {
 
 /**
  * A long answer made of records, of which one (the caller's own) differs per request.
- * Its text is kept in pieces of a few records, each deflated on its own and flushed to
- * a byte boundary, so that a request deflates only the piece that holds its record and
- * puts the others' kept bytes around it into one gzip stream.
+ * Its text is kept in pieces of a few records, each deflated once and flushed to a byte
+ * boundary, so that a request puts kept bytes around its own record, stored as it is,
+ * into one gzip stream. A piece is deflated with the text before it as history (as if
+ * the whole were one stream): after the swapped record that history no longer holds
+ * within the window, so there the piece deflated on its own goes instead.
  */
 export class SplicedAnswer {
   readonly whole: Answer;
   private readonly pieces: Piece[];
+  private readonly windowBits: number;
   /** Where each record lies: its piece, and its start and end inside that piece's text. */
   private readonly places = new Map<string, [number, number, number]>();
-  /** CRC of the pieces before piece i, and of the pieces from i on (with their length). */
+  /** The pieces deflated with their history, end to end, and where each starts in it. */
+  private readonly chain: Buffer;
+  private readonly chainAt: number[];
+  /** CRC of the pieces before piece i, and of the pieces from i on (with their length and shift). */
   private readonly before: number[];
-  private readonly after: { crc: number; length: number }[];
+  private readonly after: { crc: number; length: number; shift: number }[];
 
-  constructor(head: string, records: readonly [id: string, text: string][], tail: string, perPiece = 256) {
+  constructor(head: string, records: readonly [id: string, text: string][], tail: string, { perPiece = 32, windowBits = 15 } = {}) {
+    this.windowBits = windowBits;
     const texts: string[] = [head];
     for (let start = 0; start < records.length; start += perPiece) {
       const parts: string[] = [];
@@ -222,16 +234,38 @@ export class SplicedAnswer {
       texts.push(parts.join(''));
     }
     texts.push(tail);
-    this.pieces = texts.map((t) => piece(Buffer.from(t)));
-    this.whole = new Answer(Buffer.concat(this.pieces.map((p) => p.raw)));
+    const raws = texts.map((t) => Buffer.from(t));
+    const whole = Buffer.concat(raws);
+    this.whole = new Answer(whole);
+    let start = 0;
+    this.pieces = raws.map((raw) => {
+      const history = whole.subarray(Math.max(0, start - (1 << windowBits)), start);
+      const piece: Piece = { raw, start, crc: crc32(raw), chained: this.deflated(raw, history) };
+      start += raw.length;
+      return piece;
+    });
+    this.chain = Buffer.concat(this.pieces.map((p) => p.chained));
+    this.chainAt = [0];
+    for (const p of this.pieces) this.chainAt.push(this.chainAt[this.chainAt.length - 1] + p.chained.length);
     this.before = [0];
     for (const p of this.pieces) this.before.push(crc32(p.raw, this.before[this.before.length - 1]));
-    this.after = Array.from({ length: this.pieces.length + 1 }, () => ({ crc: 0, length: 0 }));
+    this.after = Array.from({ length: this.pieces.length + 1 }, () => ({ crc: 0, length: 0, shift: crc32Shift(0) }));
     for (let i = this.pieces.length - 1; i >= 0; i--) {
       const next = this.after[i + 1];
       const { raw, crc } = this.pieces[i];
-      this.after[i] = { crc: crc32Combine(crc, next.crc, next.length), length: raw.length + next.length };
+      const length = raw.length + next.length;
+      this.after[i] = { crc: crc32CombineOp(crc, next.crc, next.shift), length, shift: crc32Shift(length) };
     }
+  }
+
+  private deflated(raw: Buffer, history: Buffer): Buffer {
+    return deflateRawSync(raw, {
+      level: PIECE_LEVEL,
+      memLevel: 9,
+      windowBits: this.windowBits,
+      finishFlush: constants.Z_SYNC_FLUSH,
+      ...(history.length > 0 && { dictionary: history }),
+    });
   }
 
   has(id: string): boolean {
@@ -249,21 +283,23 @@ export class SplicedAnswer {
   gzipped(id: string, record: Buffer): Buffer {
     const [i, start, end] = this.places.get(id)!;
     const mine = this.swap(i, start, end, record);
-    const mineCrc = crc32(mine);
     const rest = this.after[i + 1];
-    const crc = crc32Combine(crc32Combine(this.before[i], mineCrc, mine.length), rest.crc, rest.length);
+    const crc = crc32CombineOp(crc32(mine, this.before[i]), rest.crc, rest.shift);
     const length = this.whole.raw.length - this.pieces[i].raw.length + mine.length;
     const trailer = Buffer.alloc(8);
     trailer.writeUInt32LE(crc, 0);
     trailer.writeUInt32LE(length % 2 ** 32, 4);
-    return Buffer.concat([
-      GZIP_HEADER,
-      ...this.pieces.slice(0, i).map((p) => p.deflated),
-      ...storedBlocks(mine),
-      ...this.pieces.slice(i + 1).map((p) => p.deflated),
-      LAST_BLOCK,
-      trailer,
-    ]);
+    const parts: Buffer[] = [GZIP_HEADER, this.chain.subarray(0, this.chainAt[i]), ...storedBlocks(mine)];
+    // Text from the end of the swapped record on is where it was, counted back from
+    // further on; a piece whose history reaches before that goes deflated on its own.
+    const unchangedFrom = this.pieces[i].start + end;
+    let j = i + 1;
+    for (; j < this.pieces.length && this.pieces[j].start - (1 << this.windowBits) < unchangedFrom; j++) {
+      const p = this.pieces[j];
+      parts.push((p.alone ??= this.deflated(p.raw, Buffer.alloc(0))));
+    }
+    parts.push(this.chain.subarray(this.chainAt[j]), LAST_BLOCK, trailer);
+    return Buffer.concat(parts);
   }
 
   private swap(i: number, start: number, end: number, record: Buffer): Buffer {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync, gzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -82,15 +82,39 @@ describe('kept answers', () => {
   });
 
   it('swaps any one record of a long answer, in plain text and in one gzip stream', () => {
-    const records = Array.from({ length: 23 }, (_, i): [string, string] => [`u${i}`, `"u${i}":{"n":${i},"t":"${'é'.repeat(i)}"}`]);
-    const spliced = new SplicedAnswer('{"users":{', records, '}}', 5);
-    expect(JSON.parse(spliced.whole.raw.toString()).users.u22).toEqual({ n: 22, t: 'é'.repeat(22) });
+    // Records much alike, so that kept pieces lean on the text before them; a small window, so
+    // that some pieces after the swapped record can still lean on it and some cannot.
+    const names = ['Ana', 'Bo', 'Chidi', 'Dana'];
+    const records = Array.from({ length: 40 }, (_, i): [string, string] => [
+      `u${i}`,
+      `"u${i}":{"id":"u${i}","name":"${names[i % 4]} ${'é'.repeat(i % 7)}","country_code":"${i % 3 === 0 ? 'GRE' : 'ECU'}"}`,
+    ]);
+    const spliced = new SplicedAnswer('{"users":{', records, '}}', { perPiece: 3, windowBits: 9 });
+    expect(JSON.parse(spliced.whole.raw.toString()).users.u39).toEqual({ id: 'u39', name: 'Dana ' + 'é'.repeat(4), country_code: 'GRE' });
     for (const [id] of records) {
-      const mine = Buffer.from(`"${id}":{"own":true}`);
+      const mine = Buffer.from(`"${id}":{"id":"${id}","name":"Me, with a longer record than before","own":true}`);
       const want = `{"users":{${records.map(([other, text]) => (other === id ? mine.toString() : text)).join(',')}}}`;
       expect([id, spliced.raw(id, mine).toString()]).toEqual([id, want]);
       expect([id, gunzipSync(spliced.gzipped(id, mine)).toString()]).toEqual([id, want]);
     }
+  });
+
+  it('keeps a spliced answer near the size of the whole text compressed in one go', () => {
+    let state = 7;
+    const next = () => (state = (state * 1103515245 + 12345) >>> 0) >>> 16;
+    const given = ['Emre', 'Javier', 'Marko', 'Giorgos', 'Maximilian', 'Ana', 'Chidi', 'Dana', 'Lena', 'Tomás', 'Yuki', 'Omar'];
+    const families = ['Halevy', 'Ocampo', 'Kovalenko', 'Stylianou', 'Brandauer', 'Moreau', 'Okafor', 'Sato', 'Novak', 'Lindqvist'];
+    const records = Array.from({ length: 3000 }, (_, i): [string, string] => {
+      const id = `a${String(1000 + i * 7).padStart(6, '0')}.${Array.from({ length: 32 }, () => (next() & 15).toString(16)).join('')}`;
+      const picture = next() % 5 < 2 ? null : `"https://zelvora.example/images/avatars/${id}.png"`;
+      const name = `"given_name":"${given[next() % 12]}","family_name":"${families[next() % 10]}"`;
+      return [id, `"${id}":{"id":"${id}",${name},"profile_image_url":${picture},"country_code":"CYP"}`];
+    });
+    const spliced = new SplicedAnswer('{"users":{', records, '}}');
+    const inOneGo = gzipSync(spliced.whole.raw, { level: 9 }).length;
+    // First, middle and last record: the stored piece and the pieces after it stay small.
+    const sizes = [records[0], records[1500], records[2999]].map(([id]) => spliced.gzipped(id, Buffer.from(`"${id}":{"id":"${id}","own":true}`)).length);
+    expect(Math.max(...sizes) / inOneGo).toBeLessThan(1.3);
   });
 
   it('combines CRCs as if computed over the joined bytes', () => {

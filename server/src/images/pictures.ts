@@ -1,5 +1,3 @@
-import { Resvg } from '@resvg/resvg-js';
-
 import { hashUnit } from '../seed/random';
 
 // Placeholder artwork drawn from SVG, so that no binary pictures live in the repository.
@@ -17,7 +15,13 @@ function shade(hex: string): string {
   return `rgb(${part(16)}, ${part(8)}, ${part(0)})`;
 }
 
+// The renderer is a native module that keeps a handle open: loaded on the first picture
+// drawn, so a process that never draws one (the API alone, most tests) exits cleanly.
+let renderer: typeof import('@resvg/resvg-js') | undefined;
+
 function toPng(svg: string, width?: number): Buffer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Resvg } = (renderer ??= require('@resvg/resvg-js') as typeof import('@resvg/resvg-js'));
   const fitTo = width === undefined ? undefined : ({ mode: 'width', value: width } as const);
   return new Resvg(svg, { background: 'rgba(0,0,0,0)', ...(fitTo && { fitTo }) }).render().asPng();
 }
