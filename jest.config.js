@@ -22,8 +22,6 @@ function appProject(platform) {
     modulePathIgnorePatterns: ['<rootDir>/bench/.cache/'],
     transformIgnorePatterns: [
       '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|immer|@reduxjs/.*|reselect|redux|react-redux|@noble/.*|jose|zod))',
-      '/node_modules/react-native-reanimated/plugin/',
-      '/node_modules/@react-native/babel-preset/',
     ],
   };
 }
