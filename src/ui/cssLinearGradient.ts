@@ -8,6 +8,13 @@ function coords(point: Point, fallback: [number, number]): [number, number] {
   return [x ?? fallback[0], y ?? fallback[1]];
 }
 
+/** Whether the gradient's angle follows the box's shape: only a slanted line's does. */
+export function gradientFollowsShape(start: Point, end: Point): boolean {
+  const [x0, y0] = coords(start, [0, 0]);
+  const [x1, y1] = coords(end, [0, 1]);
+  return x0 !== x1 && y0 !== y1;
+}
+
 /**
  * The CSS background for a gradient from `start` to `end` (fractions of the box, top to
  * bottom by default) over a box of the given size: the line's direction in pixels

@@ -14,6 +14,7 @@ import {
   type CardStackProps,
   type StackCardProps,
 } from './CardStackFrame';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { DRAG_START_DISTANCE, releaseDirection, sideAtThreshold, swipeDistance, tapIsOwn, type SwipeDirection } from './releaseRules';
 
 export type { CardActions, CardStackProps } from './CardStackFrame';
@@ -231,6 +232,12 @@ function StackCardView<T>({
     };
   }, [pan, threshold]);
 
+  // The hints show only during a drag: they are drawn once the card itself is on the screen.
+  const [hintsDrawn, setHintsDrawn] = useState(false);
+  useEffect(() => {
+    if (isTop) afterNextPaint(() => setHintsDrawn(true));
+  }, [isTop]);
+
   // Cards beneath the top one are seen, not used: no touches, no screen reader, no tab stop.
   const content = useRef<View>(null);
   useEffect(() => {
@@ -250,7 +257,7 @@ function StackCardView<T>({
         <View ref={content} style={styles.content}>
           {renderItem(item, actions, index)}
         </View>
-        {isTop && renderHint && (
+        {isTop && hintsDrawn && renderHint && (
           <>
             <Hint side="left" progress={progress.left} distance={threshold}>
               {renderHint(item, 'left')}
