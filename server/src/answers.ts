@@ -1,5 +1,7 @@
 import { brotliCompressSync, constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 
+import { Readable } from 'node:stream';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { VERSIONED_TABLES, type Db, type VersionedTable } from './db/database';
@@ -281,6 +283,11 @@ export class SplicedAnswer {
 
   /** The same text as one gzip stream: the kept pieces as they are, the changed one stored, not deflated. */
   gzipped(id: string, record: Buffer): Buffer {
+    return Buffer.concat(this.gzipParts(id, record));
+  }
+
+  /** The gzip stream in its parts, most of them views of the kept bytes. */
+  gzipParts(id: string, record: Buffer): Buffer[] {
     const [i, start, end] = this.places.get(id)!;
     const mine = this.swap(i, start, end, record);
     const rest = this.after[i + 1];
@@ -299,7 +306,7 @@ export class SplicedAnswer {
       parts.push((p.alone ??= this.deflated(p.raw, Buffer.alloc(0))));
     }
     parts.push(this.chain.subarray(this.chainAt[j]), LAST_BLOCK, trailer);
-    return Buffer.concat(parts);
+    return parts;
   }
 
   private swap(i: number, start: number, end: number, record: Buffer): Buffer {
@@ -308,11 +315,28 @@ export class SplicedAnswer {
   }
 }
 
+/** A body of a few buffers, all there from the start. */
+class Parts extends Readable {
+  constructor(private readonly parts: Buffer[]) {
+    super();
+  }
+
+  _read(): void {
+    for (const part of this.parts) this.push(part);
+    this.push(null);
+  }
+}
+
 /** Sends a spliced answer with the caller's own record in it: gzip when the client takes it, as that costs one piece. */
 export function sendSpliced(request: FastifyRequest, reply: FastifyReply, answer: SplicedAnswer, id: string, record: Buffer): FastifyReply {
   jsonReply(reply);
   const encoding = acceptedEncoding(request.headers['accept-encoding'], 'gzip');
-  if (encoding === 'gzip') return reply.header('content-encoding', 'gzip').send(answer.gzipped(id, record));
+  if (encoding === 'gzip') {
+    // Sent as they are: joining them would copy the whole answer once per request.
+    const parts = answer.gzipParts(id, record);
+    const length = parts.reduce((n, p) => n + p.length, 0);
+    return reply.header('content-encoding', 'gzip').header('content-length', length).send(new Parts(parts));
+  }
   const raw = answer.raw(id, record);
   if (encoding === undefined) return reply.send(raw);
   return reply.header('content-encoding', 'br').send(new Answer(raw, true).brotli());
