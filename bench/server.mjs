@@ -78,7 +78,7 @@ async function worker(jobFile) {
         res.on('data', () => {});
         res.on('end', () => {
           latencies.push(performance.now() - started);
-          if (res.statusCode < 200 || res.statusCode > 299) non2xx++;
+          if (job.status ? res.statusCode !== job.status : res.statusCode < 200 || res.statusCode > 299) non2xx++;
           resolve();
         });
       });
@@ -142,7 +142,7 @@ function sentBytes(url, headers) {
       .get(url, { headers }, (res) => {
         let length = 0;
         res.on('data', (d) => (length += d.length));
-        res.on('end', () => resolve({ sentBytes: length, encoding: res.headers['content-encoding'] ?? 'none' }));
+        res.on('end', () => resolve({ sentBytes: length, encoding: res.headers['content-encoding'] ?? 'none', etag: res.headers.etag }));
       })
       .on('error', reject);
   });
@@ -265,13 +265,21 @@ async function benchScale(scale, scratch) {
       if (only && !only.has(key)) continue;
       const answer = await fetch(base + route, { headers: { authorization: headers.authorization } });
       const bytes = (await answer.arrayBuffer()).byteLength;
+      const { etag, ...sent } = await sentBytes(base + route, headers);
+      const beside = pickRate > 0 ? { ...picksJob, rate: pickRate } : undefined;
       const row = await measure(`${scale}x ${name}, picks beside`, { scratch, url: base + route, headers }, {
-        extra: { bytes, ...(await sentBytes(base + route, headers)) },
+        extra: { bytes, ...sent },
         goal: goal ? GOAL : undefined,
-        beside: pickRate > 0 ? { ...picksJob, rate: pickRate } : undefined,
+        beside,
         serverPid: server.pid,
       });
       if (goal && !row.goalMet) process.exitCode = 1;
+      // A client that kept the answer checks it again: 304, no body. Not the full answers above.
+      if (key === 'users' && etag) {
+        // non2xx counts any answer but 304 here.
+        const job = { scratch, url: base + route, headers: { ...headers, 'if-none-match': etag }, status: 304 };
+        await measure(`${scale}x ${name} checked again (If-None-Match: 304), picks beside`, job, { beside, serverPid: server.pid });
+      }
     }
     if (!only || only.has('picks')) await measure(`${scale}x POST /prod/picks`, picksJob, { serverPid: server.pid });
   } finally {

@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 
-import { Readable } from 'node:stream';
+import type { OutgoingHttpHeaders } from 'node:http';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -14,10 +15,17 @@ import { VERSIONED_TABLES, type Db, type VersionedTable } from './db/database';
 export class Answer {
   private br?: Buffer;
   private gzip?: Buffer;
+  private name?: string;
   constructor(
     readonly raw: Buffer,
     private readonly once = false,
   ) {}
+
+  /** Names the text: the same text has the same tag, also after a restart. */
+  tag(): string {
+    this.name ??= digest(this.raw);
+    return this.name;
+  }
 
   brotli(): Buffer {
     this.br ??= brotliCompressSync(this.raw, {
@@ -117,15 +125,48 @@ export function acceptedEncoding(header: string | string[] | undefined, prefer: 
   return undefined;
 }
 
+function digest(data: Buffer): string {
+  return createHash('sha256').update(data).digest('base64url').slice(0, 22);
+}
+
 function jsonReply(reply: FastifyReply): FastifyReply {
   const vary = reply.getHeader('vary');
   return reply.type('application/json; charset=utf-8').header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
 }
 
+type Encoding = ReturnType<typeof acceptedEncoding>;
+
+/** A strong tag per text and encoding: each encoding's bytes are a representation of their own. */
+function entityTag(tag: string, encoding: Encoding): string {
+  return `"${tag}${encoding === undefined ? '' : encoding === 'br' ? '-br' : '-gz'}"`;
+}
+
+/** If-None-Match names this tag (or any: the answer exists). Weak comparison, as for GET. */
+function alreadyHeld(request: FastifyRequest, etag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (header === undefined) return false;
+  return header.split(',').some((item) => {
+    const t = item.trim();
+    return t === etag || t === `W/${etag}` || t === '*';
+  });
+}
+
+/**
+ * Headers of a kept answer: its tag, and leave to keep it only if checked again each
+ * time (the client's copy is then confirmed with a bodiless 304). True when the
+ * client's copy is current and the 304 is sent.
+ */
+function revalidated(request: FastifyRequest, reply: FastifyReply, etag: string): boolean {
+  jsonReply(reply).header('etag', etag).header('cache-control', 'private, no-cache');
+  if (!alreadyHeld(request, etag)) return false;
+  reply.code(304).send();
+  return true;
+}
+
 /** Sends a kept answer, compressed once per data version rather than once per request. */
 export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
-  jsonReply(reply);
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
+  if (revalidated(request, reply, entityTag(answer.tag(), encoding))) return reply;
   if (encoding === undefined) return reply.send(answer.raw);
   return reply.header('content-encoding', encoding).send(encoding === 'br' ? answer.brotli() : answer.gzipped());
 }
@@ -315,27 +356,30 @@ export class SplicedAnswer {
   }
 }
 
-/** A body of a few buffers, all there from the start. */
-class Parts extends Readable {
-  constructor(private readonly parts: Buffer[]) {
-    super();
-  }
-
-  _read(): void {
-    for (const part of this.parts) this.push(part);
-    this.push(null);
-  }
+/**
+ * Sends a body of a few buffers in one write, without joining them (a copy of the whole
+ * answer per request) or a stream. The reply's headers go as they are: no onSend hook
+ * sees this body.
+ */
+function sendParts(reply: FastifyReply, parts: Buffer[]): FastifyReply {
+  reply.header('content-length', parts.reduce((n, p) => n + p.length, 0));
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(reply.statusCode, reply.getHeaders() as OutgoingHttpHeaders);
+  res.cork();
+  for (const part of parts) res.write(part);
+  res.end();
+  return reply;
 }
 
 /** Sends a spliced answer with the caller's own record in it: gzip when the client takes it, as that costs one piece. */
 export function sendSpliced(request: FastifyRequest, reply: FastifyReply, answer: SplicedAnswer, id: string, record: Buffer): FastifyReply {
-  jsonReply(reply);
   const encoding = acceptedEncoding(request.headers['accept-encoding'], 'gzip');
+  // The public text's tag and the caller's own record name the whole.
+  if (revalidated(request, reply, entityTag(`${answer.whole.tag()}.${digest(record)}`, encoding))) return reply;
   if (encoding === 'gzip') {
     // Sent as they are: joining them would copy the whole answer once per request.
-    const parts = answer.gzipParts(id, record);
-    const length = parts.reduce((n, p) => n + p.length, 0);
-    return reply.header('content-encoding', 'gzip').header('content-length', length).send(new Parts(parts));
+    return sendParts(reply.header('content-encoding', 'gzip'), answer.gzipParts(id, record));
   }
   const raw = answer.raw(id, record);
   if (encoding === undefined) return reply.send(raw);

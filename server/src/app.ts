@@ -247,8 +247,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const deletionTickets = new DeletionTickets();
   await app.register(
     async (api) => {
+      // Nothing is kept by clients, but the kept answers that say how to check them again.
       api.addHook('onSend', async (_request, reply, payload) => {
-        reply.header('cache-control', 'no-store');
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
         return payload;
       });
       // The calls through the app's store: every one carries the bearer token. Their

@@ -141,6 +141,8 @@ interface Answer extends Reading {
   alsoRead?: Reading;
   status?: number;
   also?: number;
+  /** A kept answer: sent with an ETag, and 304 without a body when If-None-Match names it. */
+  kept?: true;
 }
 
 const ANSWERS: Record<string, Answer> = {
@@ -151,6 +153,7 @@ const ANSWERS: Record<string, Answer> = {
     counterExamples: [{ version: { min_version_forced: 1 } }, { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' }],
   },
   'GET /prod/users': {
+    kept: true,
     guard: 'users',
     schema: {
       oneOf: [
@@ -185,12 +188,14 @@ const ANSWERS: Record<string, Answer> = {
     also: 200,
   },
   'GET /prod/matches': {
+    kept: true,
     guard: 'matches',
     schema: closed({ matches: { type: 'array', items: matchRecord } }),
     examples: [{ matches: [MATCH, { ...MATCH, id: 102, status: 'result', winner_id: 2002 }] }],
     counterExamples: [{ matches: MATCH }, { matches: [{ ...MATCH, player1_prob_points: '35' }] }],
   },
   'GET /prod/tournaments': {
+    kept: true,
     guard: 'tournaments',
     schema: closed({ tournaments: { type: 'array', items: tournamentRecord } }),
     examples: [
@@ -203,12 +208,14 @@ const ANSWERS: Record<string, Answer> = {
     counterExamples: [{ tournaments: [{ id: 'harbour-city-open-2027' }] }],
   },
   'GET /prod/results': {
+    kept: true,
     guard: 'results',
     schema: closed({ tournament_id: text, results: { type: 'array', items: rankingRow } }),
     examples: [{ tournament_id: 'harbour-city-open-2027', results: [ROW] }],
     counterExamples: [{ results: [ROW] }, { tournament_id: 'harbour-city-open-2027', results: [{ ...ROW, ranking: '1' }] }],
   },
   'GET /prod/rankings': {
+    kept: true,
     guard: 'rankings',
     schema: {
       ...closed({ tournament_id: text, rankings: { type: 'array', items: rankingRow } }),
@@ -302,11 +309,28 @@ export function documentedAnswers(): DocumentedAnswer[] {
   );
 }
 
+const KEPT_HEADERS = {
+  ETag: { type: 'string', description: 'names the answer as sent (its text and encoding); strong' },
+  'Cache-Control': { const: 'private, no-cache', description: 'a client may keep the answer if it checks it again each time (If-None-Match)' },
+};
+
+const NOT_MODIFIED = {
+  type: 'null',
+  description: "Not Modified: If-None-Match names the answer's current ETag; no body, the client's copy stands",
+  headers: KEPT_HEADERS,
+};
+
 function responses(answer: Answer): Record<string, unknown> {
   const examples = [...answer.examples, ...(answer.alsoRead?.examples ?? [])];
   const counter = [...(answer.counterExamples ?? []), ...(answer.alsoRead?.counterExamples ?? [])];
-  const ok = { ...answer.schema, examples, ...(counter.length > 0 ? { 'x-counter-examples': counter } : {}) };
+  const ok = {
+    ...answer.schema,
+    examples,
+    ...(counter.length > 0 ? { 'x-counter-examples': counter } : {}),
+    ...(answer.kept ? { headers: KEPT_HEADERS } : {}),
+  };
   const out: Record<string, unknown> = { [answer.status ?? 200]: ok };
+  if (answer.kept) out[304] = NOT_MODIFIED;
   if (answer.also !== undefined) out[answer.also] = ok;
   out['4XX'] = errorAnswer;
   out['5XX'] = errorAnswer;

@@ -42,6 +42,11 @@ export function contractMisfit(doc: Json, method: string, url: string, res: Ligh
   const path = url.split('?')[0];
   if (!path.startsWith('/prod/') || path === '/prod/openapi.json') return undefined;
   if (method === 'HEAD' || method === 'OPTIONS' || res.statusCode === 204) return undefined;
+  if (res.statusCode === 304) {
+    const documented = doc.paths?.[path]?.[method.toLowerCase()]?.responses?.['304'];
+    if (!documented) return `${method} ${path} answered 304, which the document does not name`;
+    return res.rawPayload.length === 0 ? undefined : `${method} ${path} answered 304 with a body`;
+  }
   const schema = documentedSchema(doc, method, path, res.statusCode);
   if (typeof schema === 'string') return schema;
   let body: unknown;

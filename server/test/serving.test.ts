@@ -81,6 +81,32 @@ describe('kept answers', () => {
     }
   });
 
+  it('names each kept answer with an ETag and answers a current copy with a bodiless 304', async () => {
+    const tokenA = `Bearer ${await sign(a)}`;
+    const tokenB = `Bearer ${await sign(b)}`;
+    const current = app.zelvora.db.prepare('SELECT id FROM tournaments WHERE is_current = 1 LIMIT 1').pluck().get() as string;
+    const get = (url: string, authorization: string, headers: Record<string, string> = {}) =>
+      app.inject({ method: 'GET', url, headers: { authorization, 'accept-encoding': 'gzip', ...headers } });
+    const urls = ['/prod/matches', '/prod/tournaments', `/prod/results?tournament_id=${current}`, '/prod/rankings?is_official=false', '/prod/users'];
+    for (const url of urls) {
+      const first = await get(url, tokenA);
+      const etag = String(first.headers.etag);
+      expect([url, first.statusCode, first.headers['cache-control']]).toEqual([url, 200, 'private, no-cache']);
+      const again = await get(url, tokenA, { 'if-none-match': `"other", ${etag}` });
+      expect([url, again.statusCode, again.rawPayload.length, again.headers.etag]).toEqual([url, 304, 0, etag]);
+      // Other bytes, another tag: plain text, or (for the players) another caller's own record.
+      expect([url, (await get(url, tokenA, { 'if-none-match': etag, 'accept-encoding': 'identity' })).statusCode]).toEqual([url, 200]);
+    }
+    const users = await get('/prod/users', tokenA);
+    expect((await get('/prod/users', tokenB, { 'if-none-match': String(users.headers.etag) })).statusCode).toBe(200);
+    // A change is a new tag: the old copy is sent again in full.
+    await call(app, 'PATCH', '/prod/users', { sub: b, body: { user_id: b, payload: { family_name: 'Changed' } } });
+    const changed = await get('/prod/users', tokenA, { 'if-none-match': String(users.headers.etag) });
+    expect([changed.statusCode, JSON.parse(gunzipSync(changed.rawPayload).toString()).users[b].family_name]).toEqual([200, 'Changed']);
+    // Answers made per request are still not kept at all.
+    expect((await get(`/prod/picks?user_id=${a}`, tokenA)).headers['cache-control']).toBe('no-store');
+  });
+
   it('swaps any one record of a long answer, in plain text and in one gzip stream', () => {
     // Records much alike, so that kept pieces lean on the text before them; a small window, so
     // that some pieces after the swapped record can still lean on it and some cannot.
