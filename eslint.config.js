@@ -14,6 +14,12 @@ const noSecretLogs = [
   },
 ];
 
+// Tree shaking (the web build and release phone builds) has lost names re-exported with `*`.
+const namedReexports = {
+  selector: 'ExportAllDeclaration',
+  message: 'Re-export by name: tree shaking can lose names re-exported with `*`.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,12 +46,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretLogs, namedReexports] },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...noSecretLogs,
+        namedReexports,
         {
           // Sizes from useSizes() already carry the system text scale; phones would apply it twice.
           selector: "JSXOpeningElement[name.name='Text']:not(:has(JSXAttribute[name.name='allowFontScaling']))",

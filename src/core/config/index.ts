@@ -1,6 +1,25 @@
 import { STARTUP_SIZES } from './look';
 
-export * from './theme';
+export {
+  PRIMARY_COLOR,
+  SECONDARY_COLOR,
+  PRIMARY_TEXT_COLOR,
+  INACTIVE_COLOR,
+  POSITIVE_BG_COLOR,
+  POSITIVE_TEXT_COLOR,
+  NEGATIVE_BG_COLOR,
+  NEGATIVE_TEXT_COLOR,
+  EDITABLE_BG_COLOR,
+  EDITABLE_TEXT_COLOR,
+  FIXED_BG_COLOR,
+  FIXED_TEXT_COLOR,
+  DAYS,
+  CARD_COLORS,
+  DEFAULT_PALETTE,
+  HIGH_CONTRAST_PALETTE,
+  type CardColors,
+  type Palette,
+} from './theme';
 export { ConfigError, checkBaseAddress, resolveSettings, type Settings } from './settings';
 export {
   deviceSizes,
