@@ -104,13 +104,17 @@ export function blankApp(kind) {
   return dist;
 }
 
-/** Builds (or reuses) the blank text app's Android and iOS bundles; returns their export folder. */
-export function blankNative() {
+/**
+ * Builds (or reuses) the blank text app's Android and iOS bundles with the given build
+ * flags (the app's release flags); returns their export folder.
+ */
+export function blankNative(env = {}) {
   const dir = blankProject('text');
-  const out = path.join(dir, 'native');
+  const flags = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 8);
+  const out = path.join(dir, `native-${flags}`);
   if (fs.existsSync(path.join(out, 'metadata.json'))) return out;
   console.error('Building the blank app for Android and iOS ...');
-  exportNative(dir, out);
+  exportNative(dir, out, env);
   return out;
 }
 

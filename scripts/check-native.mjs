@@ -1,12 +1,14 @@
-// `npm run check:native`: the phone bundles build, and a prebuild of a release
-// profile (into a scratch copy of the project, so the repository keeps no ios/ or
-// android/ folder) has what sign-in, push and the stores need, none of the
-// permissions the app does not use, and nothing of the development client.
+// `npm run check:native`: the phone bundles build with the release profile's bundler
+// flags, and a prebuild of a release profile (into a scratch copy of the project, so
+// the repository keeps no ios/ or android/ folder) has what sign-in, push and the
+// stores need, none of the permissions the app does not use, and nothing of the
+// development client.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { releaseBundleEnv } from './lib/releaseFlags.mjs';
 import { fail, filesUnder, ok, root, run } from './lib/run.mjs';
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-native-'));
@@ -17,12 +19,14 @@ const settings = {
 };
 
 const exported = path.join(scratch, 'export');
-run('npx', ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', exported], { env: settings });
+run('npx', ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', exported], {
+  env: { ...settings, ...releaseBundleEnv() },
+});
 for (const platform of ['ios', 'android']) {
   const bundles = filesUnder(exported).filter((f) => f.includes(`${path.sep}${platform}${path.sep}`) && f.endsWith('.hbc'));
   if (bundles.length !== 1) fail(`expo export made ${bundles.length} ${platform} bundles`);
 }
-ok('expo export builds the iOS and Android bundles');
+ok('expo export builds the iOS and Android release bundles');
 
 const project = path.join(scratch, 'project');
 const skipped = new Set(['node_modules', 'dist', '.git', 'ios', 'android', 'server', 'test-results', 'playwright-report', '.expo']);
