@@ -22,17 +22,19 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 
-// The native animation mock ends each animation one frame after it starts, outside any act
-// scope: the navigation stack's slides and the deck's flights then update React trees between
-// a test's awaits. Each end is applied inside act, as a device applies a frame in one go (not
-// while the testing library waits for an element, when it turns act's checks off itself), and
-// hands back the value the animation ended on, as the native side does, so what is drawn next
-// is where it came to rest.
+// Animation frames (the navigation stack starts its slides in one) and the native animation
+// mock's ends, one frame after each start, run outside any act scope and update React trees
+// between a test's awaits. Each is applied inside act, as a device applies a frame in one go
+// (not while the testing library waits for an element, when it turns act's checks off itself).
+// An end hands back the value the animation ended on, as the native side does, so what is
+// drawn next is where it came to rest.
 {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { act } = require('react') as typeof import('react');
   const actChecks = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
   const inAct = (step: () => void) => (actChecks() ? act(step) : step());
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => frame((time) => inAct(() => callback(time)));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nativeAnimated = require('react-native/Libraries/Animated/NativeAnimatedModule').default as {
     startAnimatingNode: jest.Mock;
