@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { windowMetrics } from './boot/windowMetrics';
 import { CONFIG_ERROR, LookProvider, makeStyles } from './core/config';
 import { RouteMap, startGate } from './core/navigation';
 import { makeStore, StoreProvider, type AppStore } from './core/store';
@@ -28,12 +29,13 @@ let booted: AppStore | null = null;
  * Made by the entry before the first render: the gate's requests then leave while
  * the first screen is being drawn, not after.
  */
-export function bootApp(): void {
+export function bootApp(): AppStore | null {
   // Before the route map reads the address.
   keepDevelopmentName();
-  if (CONFIG_ERROR) return;
+  if (CONFIG_ERROR) return null;
   booted = makeStore();
   startGate(booted);
+  return booted;
 }
 
 function takeBootedStore(): AppStore | null {
@@ -45,11 +47,12 @@ function takeBootedStore(): AppStore | null {
 function AppRoot() {
   // Made once and kept for as long as the app runs.
   const [store] = useState(() => takeBootedStore() ?? makeStore());
+  const [metrics] = useState(windowMetrics);
   const styles = useStyles();
   return (
     <GestureRoot style={styles.screen}>
-      {/* Known metrics draw the first frame at once instead of after a native round trip. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Known metrics draw the app in the first render instead of after a measurement. */}
+      <SafeAreaProvider initialMetrics={metrics}>
         <Column testID="app-column">
           <ActionSheetProvider>
             <StoreProvider store={store}>

@@ -1,16 +1,26 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { AppStore } from '../core/store';
 
-// The app's code evaluated in a few tasks rather than one long one: in between the
+// The app's code evaluated in short tasks rather than one long one: in between the
 // browser takes in the first reads' answers and stays responsive. Each part only
-// runs modules the app runs anyway; what one part ran, the next finds ready.
+// runs modules the app runs anyway; what one part ran, the next finds ready. Parts
+// name the modules that cost most to evaluate, so that no part runs long.
+let store: AppStore | null = null;
+
 const PARTS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('../core/store'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('../ui/ScaledText'),
+  () => require('../ui/useLiveRefresh'),
   () => require('../ui'),
   () => require('../screens/swipe'),
   () => require('../screens/matches'),
   () => require('../core/navigation'),
-  () => require('../main'),
+  () => (store = (require('../App') as typeof import('../App')).bootApp()),
+  // A task after the gate's requests: when their answers were in already, the gate has
+  // decided and the first frame is the screen it leads to.
+  () => (require('./renderApp') as typeof import('./renderApp')).renderApp(store),
 ];
 
 export function startApp(): void {

@@ -1,14 +1,15 @@
 import { DarkTheme, NavigationContainer, findFocusedRoute, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { CardBelowStatusBar, useKnownInsets } from '../config/safeArea';
 import { MatchesScreen, prefetchHomeData } from '../../screens/matches';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { useAppStore } from '../store';
 import { focusScreenTitle } from '../../platform/screenFocus';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import { startGateEarly } from './gate';
+import { startGateEarly, takeDecidedGate } from './gate';
 import { linking } from './linking';
 import {
   CountryScreen,
@@ -21,7 +22,7 @@ import {
   UpdateScreen,
   UserScreen,
 } from './screens';
-import { isLiveSession, leaveEndedSession, navigationRef } from './switchTo';
+import { atHomeAddress, isLiveSession, leaveEndedSession, navigationRef, signedInStart } from './switchTo';
 import { documentTitle, setDocumentTitle } from './titles';
 import { createScreenStack, slideOptions } from './screenStack';
 import { headerBarOptions, headerBarTop, mainSlideSide, returnToExistingRoute } from './transitions';
@@ -138,6 +139,9 @@ function LoggedOutNavigator() {
   );
 }
 
+// The gate's screen, also when the gate had decided before the map was drawn: the
+// first screen after it takes focus to its title either way.
+const GATE_KEY = 'AuthLoading';
 let shownRouteKey: string | undefined;
 
 /** Names the page after the screen shown and, when the screen changed, takes focus to its title. */
@@ -150,13 +154,29 @@ function nameDocument() {
   shownRouteKey = key;
 }
 
+/**
+ * Where the map starts: at the home address with the early gate already decided for
+ * the player, at the signed-in route; otherwise at the gate's screen.
+ */
+function useStartState() {
+  const store = useAppStore();
+  const [start] = useState(() => {
+    if (!atHomeAddress() || !takeDecidedGate(store, (to) => to.name === 'LoggedIn')) return undefined;
+    shownRouteKey = GATE_KEY;
+    return signedInStart();
+  });
+  return start;
+}
+
 /** Every launch starts at the gate; the map keeps nothing across launches. */
 export function RouteMap() {
+  const initialState = useStartState();
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       linking={linking}
+      initialState={initialState}
       // Named from the state itself: after a held address is shown, a screen's options come too late.
       documentTitle={{ enabled: false }}
       onReady={nameDocument}

@@ -41,11 +41,25 @@ export function switchTo<T extends Target>(
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [params === undefined ? { name } : { name, params }] }));
 }
 
+/** Whether the page shows the home address (always on phones, which have none). */
+export function atHomeAddress(): boolean {
+  const address = shownAddress();
+  return address === '/' || address === '';
+}
+
+/**
+ * The route map's first state when the gate has already let the player in at the
+ * home address: what switchTo('LoggedIn') shows there, without the gate's screen first.
+ */
+export function signedInStart(): { index: number; routes: { name: 'LoggedIn' }[] } {
+  signedIn = true;
+  return { index: 0, routes: [{ name: 'LoggedIn' }] };
+}
+
 /** The page's own address when it names a signed-in screen other than home (web only: phones have none). */
 function signedInAddressState() {
-  const address = shownAddress();
-  if (address === '/' || address === '') return undefined;
-  const state = addressState(address);
+  if (atHomeAddress()) return undefined;
+  const state = addressState(shownAddress());
   return state?.routes[0]?.name === 'LoggedIn' ? state : undefined;
 }
 

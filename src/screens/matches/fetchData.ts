@@ -117,9 +117,11 @@ let ahead: { dispatch: AppDispatch; load: StartedLoad } | null = null;
  * Starts the home screen's first reads before the screen is there (the start-up
  * gate does, during its version check). The page hears of the data only once the
  * screen has taken the load over, so it sees its loading end like any other.
+ * Settles when the reads are answered.
  */
-export function prefetchHomeData(dispatch: AppDispatch, getState: () => StoreState): void {
+export function prefetchHomeData(dispatch: AppDispatch, getState: () => StoreState): Promise<void> {
   ahead = { dispatch, load: startHomeLoad(dispatch, getState) };
+  return ahead.load.done;
 }
 
 /**
