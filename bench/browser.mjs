@@ -4,6 +4,7 @@
 // scroll and Lighthouse signed out and signed in. Prints "BENCH {json}" rows for bench/run.mjs.
 //   BENCH_APP_DIST=folder  measure that build instead of building this tree
 //   BENCH_RUNS=n           cold launches per app and setting (default 9; 5 on slow 4G and at 10x data)
+//   BENCH_PARTS=a,b        only these groups of rows: launch, data (10x), taps, scroll, lighthouse (default all)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +22,8 @@ const FEW_RUNS = Math.min(RUNS, 5);
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const TAPS = 24;
 const SCROLL_LINES = 5000;
+const PARTS = process.env.BENCH_PARTS?.split(',');
+const wanted = (part) => !PARTS || PARTS.includes(part);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const VIEWPORT = { width: 412, height: 823 };
 
@@ -99,9 +102,10 @@ function probes() {
   }
 }
 
-async function openPage(browser, url, { cpu = 1, network, userId, watch } = {}) {
+async function openPage(browser, url, { cpu = 1, network, userId, watch, init } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(probes);
+  if (init) await context.addInitScript(init);
   if (userId) await context.addInitScript((id) => localStorage.setItem('userId', id), userId);
   if (watch) await context.addInitScript(([name, selector]) => window.__watch(name, selector), watch);
   const page = await context.newPage();
@@ -155,20 +159,53 @@ async function launch(browser, url, selector, { cpu = 1, network, userId } = {})
   return { at, longestTask };
 }
 
-/** Main-thread time spent evaluating the page's own scripts during a cold launch (a trace of its own, not timed). */
+// Installed before any script: times each module the bundle's runtime runs outside
+// the scripts' own evaluation (the app evaluates its code in message tasks after it).
+function moduleTimer() {
+  const w = window;
+  w.__modulesOutside = [];
+  let define;
+  let depth = 0;
+  Object.defineProperty(w, '__d', {
+    configurable: true,
+    set: (value) => (define = value),
+    get: () =>
+      define &&
+      ((factory, ...rest) =>
+        define(function timed(...args) {
+          const outermost = depth === 0 && !document.currentScript;
+          const start = performance.now();
+          depth += 1;
+          try {
+            return factory.apply(this, args);
+          } finally {
+            depth -= 1;
+            if (outermost) w.__modulesOutside.push([start, performance.now() - start]);
+          }
+        }, ...rest)),
+  });
+}
+
+/**
+ * Main-thread time spent evaluating the page's own scripts until the first card (or
+ * text) is painted: the scripts' evaluation tasks, and the modules run in later tasks.
+ * A trace of its own, not timed.
+ */
 async function scriptEvaluation(browser, url, selector, userId) {
-  const { page, close } = await openPage(browser, 'about:blank', { userId, watch: ['first', selector] });
+  const { page, close } = await openPage(browser, 'about:blank', { userId, watch: ['first', selector], init: moduleTimer });
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
   await page.goto(url);
-  await mark(page, 'first');
+  const first = await mark(page, 'first');
   await cdp.send('Tracing.end');
   await done;
+  const outside = await page.evaluate((until) => window.__modulesOutside.filter(([start]) => start < until).reduce((sum, [, ms]) => sum + ms, 0), first);
   await close();
-  return events.filter((e) => e.name === 'EvaluateScript' && /\/_expo\//.test(e.args?.data?.url ?? '')).reduce((sum, e) => sum + e.dur / 1000, 0);
+  const scripts = events.filter((e) => e.name === 'EvaluateScript' && /\/_expo\//.test(e.args?.data?.url ?? '')).reduce((sum, e) => sum + e.dur / 1000, 0);
+  return scripts + outside;
 }
 
 /** Time from the switch's pointerdown to the first frame that shows the list. */
@@ -356,91 +393,100 @@ async function main() {
     for (const p of atStart.packages) row(`  at start, gzip: ${p.name}`, p.gzip / 1024, undefined, 'KB', { rawKB: Math.round(p.raw / 1024) });
 
     const userId = await signInFresh(browser, app.base);
-    // Launch to the first card painted against the blank's first text painted, interleaved.
-    const settings = [
-      { label: '1x CPU', cpu: 1, runs: RUNS },
-      { label: '4x CPU', cpu: 4, runs: RUNS },
-      { label: 'slow 4G, 1x CPU', cpu: 1, network: SLOW_4G, runs: FEW_RUNS },
-      { label: 'slow 4G, 4x CPU', cpu: 4, network: SLOW_4G, runs: FEW_RUNS },
-    ];
-    for (const { label, runs, ...how } of settings) {
-      const times = { app: [], blank: [] };
-      for (let i = 0; i < runs; i++) {
-        times.app.push(await launch(browser, `${app.base}/`, CARD, { ...how, userId }));
-        times.blank.push(await launch(browser, `${blank.base}/`, BLANK_TEXT, how));
-      }
-      const at = (list) => percentile(list.map((t) => t.at), 50);
-      row(`launch -> first card painted, p50 (${label})`, at(times.app), at(times.blank), 'ms', { goal: '<= 2x' , goalMet: at(times.app) <= 2 * at(times.blank) });
-      if (label === '1x CPU') {
-        const longest = (list) => percentile(list.map((t) => t.longestTask), 50);
-        row('launch: longest task before the first card, p50 (1x CPU)', longest(times.app), longest(times.blank), 'ms', { goal: '<= 50 ms', goalMet: longest(times.app) <= 50 });
-      }
-    }
-
-    // What of a launch is the scripts' evaluation alone (modules run before the first render).
-    const evaluation = { app: [], blank: [] };
-    for (let i = 0; i < 5; i++) {
-      evaluation.app.push(await scriptEvaluation(browser, `${app.base}/`, CARD, userId));
-      evaluation.blank.push(await scriptEvaluation(browser, `${blank.base}/`, BLANK_TEXT));
-    }
-    row('launch: script evaluation, p50 (1x CPU)', percentile(evaluation.app, 50), percentile(evaluation.blank, 50), 'ms');
-
-    // Ten times the players or the matches: the same build, against the large season, interleaved.
+    // Players of the 10x seasons, signed in when first needed.
     const bigUsers = {};
-    for (const name of Object.keys(bigSeasons)) bigUsers[name] = await signInFresh(browser, servers[name].base);
-    const bigTimes = { base: [], ...Object.fromEntries(Object.keys(bigSeasons).map((n) => [n, []])) };
-    for (let i = 0; i < FEW_RUNS; i++) {
-      bigTimes.base.push((await launch(browser, `${app.base}/`, CARD, { cpu: 4, userId })).at);
-      for (const name of Object.keys(bigSeasons)) bigTimes[name].push((await launch(browser, `${servers[name].base}/`, CARD, { cpu: 4, userId: bigUsers[name] })).at);
-    }
-    for (const name of Object.keys(bigSeasons)) {
-      const [project, base] = [percentile(bigTimes[name], 50), percentile(bigTimes.base, 50)];
-      row(`launch -> first card painted, ${name} against the large season (4x CPU)`, project, base, 'ms', { goal: '<= 1.2x', goalMet: project <= 1.2 * base });
+    const bigUser = async (name) => (bigUsers[name] ??= await signInFresh(browser, servers[name].base));
+    if (wanted('launch')) {
+      // Launch to the first card painted against the blank's first text painted, interleaved.
+      const settings = [
+        { label: '1x CPU', cpu: 1, runs: RUNS },
+        { label: '4x CPU', cpu: 4, runs: RUNS },
+        { label: 'slow 4G, 1x CPU', cpu: 1, network: SLOW_4G, runs: FEW_RUNS },
+        { label: 'slow 4G, 4x CPU', cpu: 4, network: SLOW_4G, runs: FEW_RUNS },
+      ];
+      for (const { label, runs, ...how } of settings) {
+        const times = { app: [], blank: [] };
+        for (let i = 0; i < runs; i++) {
+          times.app.push(await launch(browser, `${app.base}/`, CARD, { ...how, userId }));
+          times.blank.push(await launch(browser, `${blank.base}/`, BLANK_TEXT, how));
+        }
+        const at = (list) => percentile(list.map((t) => t.at), 50);
+        row(`launch -> first card painted, p50 (${label})`, at(times.app), at(times.blank), 'ms', { goal: '<= 2x' , goalMet: at(times.app) <= 2 * at(times.blank) });
+        if (label === '1x CPU') {
+          const longest = (list) => percentile(list.map((t) => t.longestTask), 50);
+          row('launch: longest task before the first card, p50 (1x CPU)', longest(times.app), longest(times.blank), 'ms', { goal: '<= 50 ms', goalMet: longest(times.app) <= 50 });
+        }
+      }
+
+      // What of a launch is the scripts' evaluation alone, up to the first card.
+      const evaluation = { app: [], blank: [] };
+      for (let i = 0; i < 5; i++) {
+        evaluation.app.push(await scriptEvaluation(browser, `${app.base}/`, CARD, userId));
+        evaluation.blank.push(await scriptEvaluation(browser, `${blank.base}/`, BLANK_TEXT));
+      }
+      row('launch: script evaluation, p50 (1x CPU)', percentile(evaluation.app, 50), percentile(evaluation.blank, 50), 'ms');
     }
 
-    // Taps and the switch at 4x CPU: the project's list against a plain FlatList of as many rows.
-    const home = await openPage(browser, `${app.base}/`, { cpu: 4, userId, watch: ['first', CARD] });
-    await mark(home.page, 'first');
-    const appSwitch = await switchToList(home.page, LIST_TAB);
-    const upcoming = await home.page.locator('[data-testid^="match-card-"]').count();
-    const appTaps = await taps(home.page);
-    await home.close();
-    const plain = await openPage(browser, `${list.base}/?rows=532`, { cpu: 4, watch: ['first', BLANK_TEXT] });
-    await mark(plain.page, 'first');
-    const plainSwitch = await switchToList(plain.page, '[data-testid="blank-list"]');
-    const plainTaps = await taps(plain.page);
-    await plain.close();
-    row('deck -> list switch (4x CPU)', appSwitch, plainSwitch, 'ms');
-    for (const name of Object.keys(bigSeasons)) {
-      const big = await openPage(browser, `${servers[name].base}/`, { cpu: 4, userId: bigUsers[name], watch: ['first', CARD] });
-      await mark(big.page, 'first');
-      const bigSwitch = await switchToList(big.page, LIST_TAB);
-      await big.close();
-      row(`deck -> list switch, ${name} against the large season (4x CPU)`, bigSwitch, appSwitch, 'ms');
-    }
-    for (const kind of ['pick', 'boost']) {
-      for (const p of [50, 95]) row(`${kind} tap -> next paint, p${p} (4x CPU)`, percentile(appTaps[kind], p), percentile(plainTaps[kind], p), 'ms', p === 50 ? { taps: appTaps[kind].length, mountedCards: upcoming } : {});
-      row(`${kind} tap script, p95 (4x CPU)`, percentile(appTaps[kind].scripts, 95), percentile(plainTaps[kind].scripts, 95), 'ms');
+    if (wanted('data')) {
+      // Ten times the players or the matches: the same build, against the large season, interleaved.
+      const bigTimes = { base: [], ...Object.fromEntries(Object.keys(bigSeasons).map((n) => [n, []])) };
+      for (let i = 0; i < FEW_RUNS; i++) {
+        bigTimes.base.push((await launch(browser, `${app.base}/`, CARD, { cpu: 4, userId })).at);
+        for (const name of Object.keys(bigSeasons)) bigTimes[name].push((await launch(browser, `${servers[name].base}/`, CARD, { cpu: 4, userId: await bigUser(name) })).at);
+      }
+      for (const name of Object.keys(bigSeasons)) {
+        const [project, base] = [percentile(bigTimes[name], 50), percentile(bigTimes.base, 50)];
+        row(`launch -> first card painted, ${name} against the large season (4x CPU)`, project, base, 'ms', { goal: '<= 1.2x', goalMet: project <= 1.2 * base });
+      }
     }
 
-    // A 5,000-line ranking against a plain FlatList of 5,000 rows, unthrottled.
-    const ranks = await openPage(browser, 'about:blank', { userId });
-    const served = await lengthenRankings(ranks.page);
-    await ranks.page.goto(`${app.base}/`);
-    await ranks.page.getByRole('button', { name: 'Results' }).click();
-    await ranks.page.locator('[data-testid="ranking-list"] [data-testid^="ranking-row-"]').first().waitFor({ timeout: 60_000 });
-    const appFrames = frameFigures(await scrollFrames(ranks.page, '[data-testid="ranking-list"]'));
-    await ranks.close();
-    const lines = await openPage(browser, `${list.base}/?rows=${SCROLL_LINES}`, { watch: ['first', BLANK_TEXT] });
-    await mark(lines.page, 'first');
-    await lines.page.getByRole('button', { name: 'Switch between cards and list' }).click();
-    await lines.page.locator('[data-testid="blank-list"]').waitFor();
-    const plainFrames = frameFigures(await scrollFrames(lines.page, '[data-testid="blank-list"]'));
-    await lines.close();
-    row(`${SCROLL_LINES}-line scroll, p95 frame`, appFrames.p95, plainFrames.p95, 'ms', { lines: served.lines });
-    row(`${SCROLL_LINES}-line scroll, long frames`, appFrames.long, plainFrames.long, '%');
+    if (wanted('taps')) {
+      // Taps and the switch at 4x CPU: the project's list against a plain FlatList of as many rows.
+      const home = await openPage(browser, `${app.base}/`, { cpu: 4, userId, watch: ['first', CARD] });
+      await mark(home.page, 'first');
+      const appSwitch = await switchToList(home.page, LIST_TAB);
+      const upcoming = await home.page.locator('[data-testid^="match-card-"]').count();
+      const appTaps = await taps(home.page);
+      await home.close();
+      const plain = await openPage(browser, `${list.base}/?rows=532`, { cpu: 4, watch: ['first', BLANK_TEXT] });
+      await mark(plain.page, 'first');
+      const plainSwitch = await switchToList(plain.page, '[data-testid="blank-list"]');
+      const plainTaps = await taps(plain.page);
+      await plain.close();
+      row('deck -> list switch (4x CPU)', appSwitch, plainSwitch, 'ms');
+      for (const name of Object.keys(bigSeasons)) {
+        const big = await openPage(browser, `${servers[name].base}/`, { cpu: 4, userId: await bigUser(name), watch: ['first', CARD] });
+        await mark(big.page, 'first');
+        const bigSwitch = await switchToList(big.page, LIST_TAB);
+        await big.close();
+        row(`deck -> list switch, ${name} against the large season (4x CPU)`, bigSwitch, appSwitch, 'ms');
+      }
+      for (const kind of ['pick', 'boost']) {
+        for (const p of [50, 95]) row(`${kind} tap -> next paint, p${p} (4x CPU)`, percentile(appTaps[kind], p), percentile(plainTaps[kind], p), 'ms', p === 50 ? { taps: appTaps[kind].length, mountedCards: upcoming } : {});
+        row(`${kind} tap script, p95 (4x CPU)`, percentile(appTaps[kind].scripts, 95), percentile(plainTaps[kind].scripts, 95), 'ms');
+      }
+    }
 
-    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    if (wanted('scroll')) {
+      // A 5,000-line ranking against a plain FlatList of 5,000 rows, unthrottled.
+      const ranks = await openPage(browser, 'about:blank', { userId });
+      const served = await lengthenRankings(ranks.page);
+      await ranks.page.goto(`${app.base}/`);
+      await ranks.page.getByRole('button', { name: 'Results' }).click();
+      await ranks.page.locator('[data-testid="ranking-list"] [data-testid^="ranking-row-"]').first().waitFor({ timeout: 60_000 });
+      const appFrames = frameFigures(await scrollFrames(ranks.page, '[data-testid="ranking-list"]'));
+      await ranks.close();
+      const lines = await openPage(browser, `${list.base}/?rows=${SCROLL_LINES}`, { watch: ['first', BLANK_TEXT] });
+      await mark(lines.page, 'first');
+      await lines.page.getByRole('button', { name: 'Switch between cards and list' }).click();
+      await lines.page.locator('[data-testid="blank-list"]').waitFor();
+      const plainFrames = frameFigures(await scrollFrames(lines.page, '[data-testid="blank-list"]'));
+      await lines.close();
+      row(`${SCROLL_LINES}-line scroll, p95 frame`, appFrames.p95, plainFrames.p95, 'ms', { lines: served.lines });
+      row(`${SCROLL_LINES}-line scroll, long frames`, appFrames.long, plainFrames.long, '%');
+    }
+
+    if (process.env.BENCH_LIGHTHOUSE !== '0' && wanted('lighthouse')) {
       // The blank app has no signed-in screen: both app rows stand beside its one page.
       const blankLh = await lighthouse(`${blank.base}/`);
       for (const [who, id] of [['signed out', undefined], ['signed in', userId]]) {

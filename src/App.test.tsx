@@ -1,8 +1,11 @@
+// @timezone: one launch goes on to the home screen, which reads the device's local time.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { answerFetch } from '../test/fetchStub';
 import App, { bootApp } from './App';
 import { navigationRef } from './core/navigation';
+import { USER_ID_KEY } from './core/store';
+import { clearAll, writeItem } from './platform/storage';
 
 let mockConfigError: string | null = null;
 jest.mock('./core/config', () => {
@@ -35,6 +38,25 @@ describe('root view', () => {
     await act(() => new Promise((done) => setTimeout(done, 500)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
     expect(versionCalls()).toBe(1);
+  });
+
+  it("draws a stored player's home in the first render when the gate decided before it, never the gate's screen", async () => {
+    mockConfigError = null;
+    await writeItem(USER_ID_KEY, 'f123');
+    const fetchMock = answerFetch((url) =>
+      url.endsWith('/prod/version')
+        ? { body: { version: { min_version_forced: '1.0.0', min_version_recommended: '1.0.0' } } }
+        : { status: 404, body: {} },
+    );
+    bootApp();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    render(<App />);
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoggedIn']);
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/prod\/version$/);
+    await act(() => new Promise((done) => setTimeout(done, 500)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Matches');
+    await clearAll();
   });
 
   it('shows a refused configuration instead of the app, and sends nothing', async () => {
