@@ -38,7 +38,8 @@ test.describe('picking', () => {
     await expect(card).toBeVisible();
     const id = Number((await card.getAttribute('data-testid'))!.replace('match-card-', ''));
     const match = matches.find((m) => m.id === id)!;
-    const time = match.start_timestamp.slice(11, 16);
+    // 24-hour in en-GB, written with or without the leading zero by the browser's clock format.
+    const time = match.start_timestamp.slice(11, 16).replace(/^0/, '0?');
     await expect(card.getByText(new RegExp(`^${time}( · (locks in \\d+ (h|min)( \\d+ min)?|started))?$|^locks at ${time}$`))).toBeVisible();
   });
 
