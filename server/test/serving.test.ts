@@ -81,6 +81,31 @@ describe('kept answers', () => {
     }
   });
 
+  it("keeps the players' list through changes that only their owner sees, and drops it when a shown value changes", async () => {
+    let builds = 0;
+    const kept = () => app.zelvora.answers.get('users:probe', () => ++builds);
+    kept();
+    const offset = app.zelvora.db.prepare('SELECT utc_offset FROM users WHERE id = ?').pluck().get(a);
+    await call(app, 'PATCH', '/prod/users', { sub: a, body: { user_id: a, payload: { is_push_forgot_small: 1, utc_offset: offset, os: 'ios' } } });
+    const other = new Database(scratch.dbPath);
+    other.prepare("UPDATE users SET push_token = 'token-from-elsewhere' WHERE id = ?").run(b);
+    kept();
+    // The caller's own record is read per request, so its preference shows at once.
+    expect([builds, (await users(a))[a].is_push_forgot_small]).toEqual([1, 1]);
+    const cases: [string, unknown][] = [
+      ['country_code', 'NOR'],
+      ['utc_offset', 5.5],
+    ];
+    for (const [column, value] of cases) {
+      other.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, b);
+      const before = builds;
+      kept();
+      expect([column, builds]).toEqual([column, before + 1]);
+    }
+    other.close();
+    expect((await users(a))[b].country_code).toBe('NOR');
+  });
+
   it('names each kept answer with an ETag and answers a current copy with a bodiless 304', async () => {
     const tokenA = `Bearer ${await sign(a)}`;
     const tokenB = `Bearer ${await sign(b)}`;

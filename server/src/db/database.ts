@@ -173,6 +173,13 @@ export function writeTransaction<T>(db: Db, work: () => T): T {
 export const VERSIONED_TABLES = ['users', 'tournaments', 'players', 'matches', 'standings'] as const;
 export type VersionedTable = (typeof VERSIONED_TABLES)[number];
 
+// The columns of a table that kept answers read, where not all: the players' list and
+// their time offsets. Push preferences, token, e-mail and app version are read per request
+// (the caller's own record), so changing them keeps the 20,000-record list.
+const KEPT_COLUMNS: Partial<Record<VersionedTable, readonly string[]>> = {
+  users: ['id', 'given_name', 'family_name', 'profile_image_url', 'country_code', 'utc_offset'],
+};
+
 // Triggers count the writes of every connection (the server, server:advance, the season
 // clock), so that a kept answer is dropped only when a table it is made from has changed.
 // Picks, power-ups and follows are left out: no kept answer reads them.
@@ -180,9 +187,15 @@ function trackTableVersions(db: Db): void {
   const statements = ['CREATE TABLE IF NOT EXISTS table_versions (name TEXT PRIMARY KEY, version INTEGER NOT NULL)'];
   for (const table of VERSIONED_TABLES) {
     statements.push(`INSERT OR IGNORE INTO table_versions (name, version) VALUES ('${table}', 0)`);
+    const columns = KEPT_COLUMNS[table];
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      const narrow = event === 'UPDATE' && columns !== undefined;
+      // A database made before the narrow trigger has the one for every update.
+      if (narrow) statements.push(`DROP TRIGGER IF EXISTS ${table}_update_version`);
+      // Narrow: only when one of those values really changes (a device sends its offset on every permission change).
+      const when = narrow ? ` WHEN ${columns.map((c) => `OLD.${c} IS NOT NEW.${c}`).join(' OR ')}` : '';
       statements.push(
-        `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_version AFTER ${event} ON ${table}
+        `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}${narrow ? '_kept' : ''}_version AFTER ${event} ON ${table}${when}
          BEGIN UPDATE table_versions SET version = version + 1 WHERE name = '${table}'; END`,
       );
     }
