@@ -94,12 +94,15 @@ export class AnswerCache {
     return tables.map((t) => this.versions.get(t) ?? 0).join(':');
   }
 
-  /** The value of `key` for the current data, built by `build` when a table it is made from has changed. */
-  get<T>(key: string, build: () => T): T {
+  /**
+   * The value of `key` for the current data, built by `build` when a table it is made
+   * from has changed; `build` gets the value it replaces, to take over what still holds.
+   */
+  get<T>(key: string, build: (stale?: T) => T): T {
     const stamp = this.stampOf(sourcesOf(key));
     const entry = this.entries.get(key);
     if (entry !== undefined && entry.stamp === stamp) return entry.value as T;
-    const value = build();
+    const value = build(entry?.value as T | undefined);
     this.entries.set(key, { stamp, value });
     return value;
   }
@@ -261,29 +264,45 @@ export class SplicedAnswer {
   private readonly before: number[];
   private readonly after: { crc: number; length: number; shift: number }[];
 
-  constructor(head: string, records: readonly [id: string, text: string][], tail: string, { perPiece = 32, windowBits = 15 } = {}) {
+  constructor(
+    head: string,
+    records: readonly [id: string, text: string][],
+    tail: string,
+    { perPiece = 32, windowBits = 15, previous }: { perPiece?: number; windowBits?: number; previous?: SplicedAnswer } = {},
+  ) {
     this.windowBits = windowBits;
     const texts: string[] = [head];
-    for (let start = 0; start < records.length; start += perPiece) {
-      const parts: string[] = [];
-      let at = 0;
-      for (let i = start; i < Math.min(records.length, start + perPiece); i++) {
-        const [id, record] = records[i];
-        const length = Buffer.byteLength(record);
-        this.places.set(id, [texts.length, at, at + length]);
-        parts.push(i < records.length - 1 ? `${record},` : record);
-        at += i < records.length - 1 ? length + 1 : length;
+    // A piece ends where its last record's id says so (about one in `perPiece`), not at a
+    // count: a record added or removed changes its own piece only, and the others can be
+    // taken over from the previous answer as they were deflated.
+    let parts: string[] = [];
+    let at = 0;
+    records.forEach(([id, record], i) => {
+      const last = i === records.length - 1;
+      const length = Buffer.byteLength(record);
+      this.places.set(id, [texts.length, at, at + length]);
+      parts.push(last ? record : `${record},`);
+      at += last ? length : length + 1;
+      if (last || parts.length >= 1.5 * perPiece || (parts.length >= perPiece / 2 && crc32(id) % perPiece === 0)) {
+        texts.push(parts.join(''));
+        parts = [];
+        at = 0;
       }
-      texts.push(parts.join(''));
-    }
+    });
     texts.push(tail);
     const raws = texts.map((t) => Buffer.from(t));
     const whole = Buffer.concat(raws);
     this.whole = new Answer(whole);
+    const window = 1 << windowBits;
+    const reusable = new Map(previous?.windowBits === windowBits ? previous.pieces.map((p) => [p.raw.toString('latin1'), p]) : []);
     let start = 0;
     this.pieces = raws.map((raw) => {
-      const history = whole.subarray(Math.max(0, start - (1 << windowBits)), start);
-      const piece: Piece = { raw, start, crc: crc32(raw), chained: this.deflated(raw, history) };
+      const history = whole.subarray(Math.max(0, start - window), start);
+      const old = reusable.get(raw.toString('latin1'));
+      const same = old !== undefined && previous!.whole.raw.subarray(Math.max(0, old.start - window), old.start).equals(history);
+      const piece: Piece = same
+        ? { raw, start, crc: old.crc, chained: old.chained, alone: old.alone }
+        : { raw, start, crc: crc32(raw), chained: this.deflated(raw, history) };
       start += raw.length;
       return piece;
     });

@@ -150,6 +150,30 @@ describe('kept answers', () => {
     }
   });
 
+  it('takes over the pieces of the last answer that still hold, and the joined stream still reads right', () => {
+    // Each key comes back seven records on, a piece or two later: the later piece leans on
+    // text before the changed name, which moves when the name grows.
+    const keys = ['q8ZrT2mW', 'Lx4vN9cB', 'p3HsK7dY', 'Fw6jR1eU', 't5GaM0nQ', 'Zc2yV8hI', 'b7OkD4sX'];
+    const record = (i: number, tag = ''): [string, string] => [`u${i}`, `"u${i}":{"key":"${keys[i % 7]}","name":"Player ${i % 5}${tag}"}`];
+    const first = Array.from({ length: 60 }, (_, i) => record(i));
+    const options = { perPiece: 3, windowBits: 9 };
+    const previous = new SplicedAnswer('{"users":{', first, '}}', options);
+    const cases: [string, [string, string][]][] = [
+      ['a changed name', first.map(([, ], i) => record(i, i === 30 ? ' Jr' : ''))],
+      ['a new player', [...first.slice(0, 20), record(100), ...first.slice(20)]],
+      ['a player gone', first.filter(([id]) => id !== 'u40')],
+      ['a player last', [...first, record(101)]],
+    ];
+    for (const [change, records] of cases) {
+      const next = new SplicedAnswer('{"users":{', records, '}}', { ...options, previous });
+      for (const [id] of records) {
+        const mine = Buffer.from(`"${id}":{"own":true}`);
+        const want = `{"users":{${records.map(([other, text]) => (other === id ? mine.toString() : text)).join(',')}}}`;
+        expect([change, id, gunzipSync(next.gzipped(id, mine)).toString()]).toEqual([change, id, want]);
+      }
+    }
+  });
+
   it('keeps a spliced answer near the size of the whole text compressed in one go', () => {
     let state = 7;
     const next = () => (state = (state * 1103515245 + 12345) >>> 0) >>> 16;

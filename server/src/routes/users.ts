@@ -49,15 +49,16 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const all = db.prepare(`SELECT ${COLUMNS} FROM users ORDER BY id`);
 
   // Everyone's public records are serialised (and compressed) once per version of the
-  // users table; the caller's own record, which adds the push preferences, takes the
-  // place of its public one per request.
+  // users table, taking over the pieces of the last list that did not change; the
+  // caller's own record, which adds the push preferences, takes the place of its public
+  // one per request.
   function publicList(): SplicedAnswer {
-    return ctx.answers.get('users', () => {
+    return ctx.answers.get<SplicedAnswer>('users', (previous) => {
       const records = (all.all() as UserRow[]).map((row): [string, string] => [
         row.id,
         `${JSON.stringify(row.id)}:${JSON.stringify(userRecord(ctx, row, false))}`,
       ]);
-      return new SplicedAnswer('{"users":{', records, '}}');
+      return new SplicedAnswer('{"users":{', records, '}}', { previous });
     });
   }
 
