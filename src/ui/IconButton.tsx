@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { atDensity } from '../platform/assetDensity';
 import { makeStyles, useSizes, type Sizes } from '../core/config';
-import { forcedColours } from './forcedColours';
+import { Icon } from './Icon';
 import { spaceKey } from './keys';
 
 /** Header bars use "left"/"right" for their side buttons, "center" for a title image. */
@@ -56,7 +55,7 @@ function IconButtonView({
       aria-checked={interactive ? checked : undefined}
     >
       {source ? (
-        <Image {...forcedColours('icon')} source={atDensity(source, side)} style={{ width: side, height: side }} resizeMode="contain" />
+        <Icon source={source} side={side} forced="icon" />
       ) : (
         <View style={{ width: side, height: side }} />
       )}

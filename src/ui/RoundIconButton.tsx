@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { atDensity } from '../platform/assetDensity';
 import { useSizes, useTheme, wrapShare } from '../core/config';
 import { forcedColours } from './forcedColours';
+import { Icon } from './Icon';
 import { ScaledText } from './ScaledText';
 
 export interface RoundIconButtonProps {
@@ -74,7 +74,7 @@ function RoundIconButtonView({
           ]}
         >
           {source ? (
-            <Image source={atDensity(source, icon)} style={{ width: icon, height: icon }} resizeMode="contain" />
+            <Icon source={source} side={icon} />
           ) : (
             <View style={{ width: icon, height: icon }} />
           )}

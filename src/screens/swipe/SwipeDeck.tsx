@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MatchRecord, PickRecord } from '../../core/api';
@@ -52,7 +52,7 @@ const onThreshold = (match: MatchRecord, side: SwipeDirection | null) => {
  * recount has already left out the matches whose picks were saved. Once the last
  * card has gone the completion card stays, whatever list comes after.
  */
-export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeckProps) {
+function SwipeDeckView({ matches, setCompleted, changeMatchState }: SwipeDeckProps) {
   const styles = useStyles();
   const { CARD_HEIGHT, CARD_WIDTH } = useSizes();
   const dispatch = useAppDispatch();
@@ -124,6 +124,9 @@ export function SwipeDeck({ matches, setCompleted, changeMatchState }: SwipeDeck
     </View>
   );
 }
+
+// The home screen draws itself again for changes the deck does not show (its loading flag).
+export const SwipeDeck = memo(SwipeDeckView);
 
 const NO_MATCHES: readonly MatchRecord[] = [];
 
