@@ -196,7 +196,12 @@ function StackCardView<T>({
     taps.setOnTop(isTop);
     drag.setCard({ item, index, width, onGone, onThreshold, reducedMotion });
   });
+  // A card moves up the stack in size; one mounted where it belongs has nowhere to go,
+  // and a run of frames that each draw it again at the same size would be work for nothing.
+  const drawnDepth = useRef(depth);
   useEffect(() => {
+    if (drawnDepth.current === depth) return;
+    drawnDepth.current = depth;
     Animated.timing(scale, { toValue: stackScale(depth), duration: RESTACK_DURATION_MS, useNativeDriver: false }).start();
   }, [depth, scale]);
 
