@@ -65,6 +65,8 @@ async function worker(jobFile) {
     new Promise((resolve) => {
       const started = performance.now();
       let headers = job.headers ?? {};
+      // Reads from many players in turn, as a season's clients send them (one's own record differs).
+      if (job.callers) headers = { ...headers, authorization: job.callers[n++ % job.callers.length] };
       let body;
       if (job.picks) {
         // One player's swipe: a pick on an open match, players and matches taking turns.
@@ -217,7 +219,9 @@ async function benchScale(scale, scratch) {
   fs.copyFileSync(season({ ...SIZES[scale], seed }), dbPath);
 
   const db = new Database(dbPath, { readonly: true });
-  const users = db.prepare('SELECT id FROM users ORDER BY id LIMIT 500').all().map((r) => r.id);
+  // 500 players spread over the whole list (its pieces differ by where a player stands).
+  const everyone = db.prepare('SELECT id FROM users ORDER BY id').pluck().all();
+  const users = everyone.filter((_, i) => i % Math.max(1, Math.floor(everyone.length / 500)) === 0).slice(0, 500);
   const open = db.prepare("SELECT id, player1_id, player2_id FROM matches WHERE status = 'scheduled'").all();
   const current = db.prepare('SELECT id FROM tournaments WHERE is_current = 1 ORDER BY id LIMIT 1').get().id;
   const counts = db
@@ -267,7 +271,7 @@ async function benchScale(scale, scratch) {
       const bytes = (await answer.arrayBuffer()).byteLength;
       const { etag, ...sent } = await sentBytes(base + route, headers);
       const beside = pickRate > 0 ? { ...picksJob, rate: pickRate } : undefined;
-      const row = await measure(`${scale}x ${name}, picks beside`, { scratch, url: base + route, headers }, {
+      const row = await measure(`${scale}x ${name}, picks beside`, { scratch, url: base + route, headers, callers: tokens }, {
         extra: { bytes, ...sent },
         goal: goal ? GOAL : undefined,
         beside,
