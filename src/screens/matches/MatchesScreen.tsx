@@ -48,7 +48,8 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   // The first view counted the start-up load's data: that load is taken over without a recount.
   const counted = useRef(view.viewType !== 'loading');
 
-  useEffect(() => send({ type: 'loadingSeen', loading }), [loading]);
+  // Taken in during the render that sees it, so the screen is not drawn a second time for it.
+  if (view.loading !== loading) send({ type: 'loadingSeen', loading });
   // The view as drawn, for telling what a press of the switch will do.
   const shown = useRef(view);
   useLayoutEffect(() => {
