@@ -14,6 +14,7 @@ const PARTS: readonly (() => unknown)[] = [
   () => require('../ui/ScaledText'),
   () => require('../ui/useLiveRefresh'),
   () => require('../ui'),
+  () => require('react-native-web/dist/exports/Animated'),
   () => require('../screens/swipe'),
   () => require('../screens/matches'),
   () => require('../core/navigation'),
@@ -32,5 +33,6 @@ export function startApp(): void {
     else channel.port1.close();
   };
   channel.port1.onmessage = runPart;
-  runPart();
+  // Not even the first part in the script's own task: that one already holds its parse.
+  channel.port2.postMessage(0);
 }
