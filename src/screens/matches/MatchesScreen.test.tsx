@@ -121,28 +121,33 @@ describe('MatchesScreen load', () => {
   });
 
   it.each([
-    ['matches and picks answered: the deck at once', 200, true],
-    ['the picks call failed: the loading view, then the message', 500, false],
-  ])('a start-up load that is in before the screen: %s', async (_case, picksStatus, atOnce) => {
+    // Match 1 has a saved pick: the deck starts at match 2.
+    ['matches and picks answered: the deck at once', 200, 'swipe-card-2'],
+    ['the server does not know the player yet (nothing saved): the deck at once', 404, 'swipe-card-1'],
+    ['the picks call failed: the loading view, then the message', 500, null],
+  ])('a start-up load that is in before the screen: %s', async (_case, picksStatus, firstCard) => {
+    const atOnce = firstCard !== null;
     const store = makeStore(stateWith());
     prefetchHomeData(store.dispatch, store.getState);
     const requests = await sent(4);
     await act(async () => requests.find((r) => path(r) === '/matches')!.respond(200, { matches: scheduled }));
     const picks = requests.find((r) => path(r).startsWith('/picks'))!;
-    await act(async () => (picksStatus === 200 ? picks.respond(200, { user_id: USER_ID, picks: [{ match_id: 1, picked_player_id: 11 }] }) : picks.respond(500, { error: 'down' })));
+    await act(async () =>
+      picksStatus === 200 ? picks.respond(200, { user_id: USER_ID, picks: [{ match_id: 1, picked_player_id: 11 }] }) : picks.respond(picksStatus, { error: 'no' }),
+    );
     await settle();
 
     showScreen({}, 0, store);
     // Drawn in the first render, from the data the store already holds.
     expect(loadingShown()).toBe(!atOnce);
     expect(deckShown()).toBe(atOnce);
-    if (atOnce) expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
+    if (atOnce) expect(screen.getByTestId(firstCard)).toBeOnTheScreen();
     await settle();
     await settle();
     if (atOnce) {
       // The screen takes that load over: nothing is asked for twice, the rest follows the first card.
       expect((await sent(8)).slice(4).map(path)).toEqual(['/users', '/rankings?is_official=true', '/rankings?is_official=false', `/followees?user_id=${USER_ID}`]);
-      expect(screen.getByTestId('swipe-card-2')).toBeOnTheScreen();
+      expect(screen.getByTestId(firstCard)).toBeOnTheScreen();
     } else {
       expect(screen.getByText("Can't reach the game right now.")).toBeOnTheScreen();
       expect(deckShown()).toBe(false);

@@ -5,7 +5,7 @@ import { ICONS } from '../../../assets/icons';
 import { makeStyles, useSizes } from '../../core/config';
 import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
-import { matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
+import { callKey, matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
 import { ErrorView, IconButton, LoadingView, ScreenHeading, showToast, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
@@ -31,9 +31,13 @@ function pickedNow({ api, matchesPage }: StoreState) {
  * the player's picks, it is drawn from them at once; otherwise the loading view.
  */
 function firstView(state: StoreState, answered: boolean): ViewState {
-  const { api, matchesPage } = state;
-  const held = api.matches.length > 0 && api.loggedInUserId != null && api.picks[api.loggedInUserId] !== undefined;
-  if (!answered || !held) return initialViewState(matchesPage.loading);
+  const { api, matchesPage, failures } = state;
+  const userId = api.loggedInUserId;
+  const picksKey = userId == null ? null : callKey('PICKS_GET', userId);
+  const picksFailure = picksKey == null ? undefined : failures.failed[picksKey];
+  // A player the server does not know yet has nothing saved: that answer counts as in.
+  const picksIn = userId != null && (api.picks[userId] !== undefined || (picksFailure !== undefined && !blocksHome(picksKey!, picksFailure)));
+  if (!answered || api.matches.length === 0 || !picksIn) return initialViewState(matchesPage.loading);
   return loadedViewState(matchesPage.loading, getUnpickedMatches(api.matches, pickedNow(state)));
 }
 
