@@ -27,6 +27,9 @@ export function useLiveRefresh(refresh: () => Promise<boolean>): LiveRefresh {
   const focused = useIsFocused();
   const [foreground, setForeground] = useState(() => inForeground(AppState.currentState));
   const [status, setStatus] = useState(() => ({ failed: false, updatedAt: Date.now() }));
+  // The time of the last good read is shown only beside a failure: a good read while
+  // none is shown is noted here and draws nothing again.
+  const lastRead = useRef<number | null>(null);
   const latest = useRef(refresh);
   useEffect(() => {
     latest.current = refresh;
@@ -35,6 +38,12 @@ export function useLiveRefresh(refresh: () => Promise<boolean>): LiveRefresh {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => setForeground(inForeground(next)));
     return () => subscription.remove();
+  }, []);
+
+  const fresh = useCallback(() => {
+    const now = Date.now();
+    lastRead.current = now;
+    setStatus((last) => (last.failed ? { failed: false, updatedAt: now } : last));
   }, []);
 
   useEffect(() => {
@@ -59,7 +68,8 @@ export function useLiveRefresh(refresh: () => Promise<boolean>): LiveRefresh {
       running = false;
       if (stopped) return;
       failures = ok ? 0 : failures + 1;
-      setStatus((last) => (ok ? { failed: false, updatedAt: Date.now() } : last.failed ? last : { ...last, failed: true }));
+      if (ok) fresh();
+      else setStatus((last) => (last.failed ? last : { failed: true, updatedAt: lastRead.current ?? last.updatedAt }));
       since = Date.now();
       planAt(since + delayNow());
     };
@@ -77,8 +87,7 @@ export function useLiveRefresh(refresh: () => Promise<boolean>): LiveRefresh {
       clearTimeout(timer);
       unsubscribe();
     };
-  }, [focused, foreground, store]);
+  }, [focused, foreground, store, fresh]);
 
-  const markFresh = useCallback(() => setStatus({ failed: false, updatedAt: Date.now() }), []);
-  return { ...status, markFresh };
+  return { ...status, markFresh: fresh };
 }
