@@ -21,7 +21,7 @@ function appProject(platform) {
     // The benches' built blank apps have package.json files of their own.
     modulePathIgnorePatterns: ['<rootDir>/bench/.cache/'],
     transformIgnorePatterns: [
-      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|immer|@reduxjs/.*|reselect|redux|react-redux|jose|zod))',
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|immer|@reduxjs/.*|reselect|redux|react-redux|@noble/.*|jose|zod))',
     ],
   };
 }

@@ -1,4 +1,6 @@
-import { hmacSha256, utf8 } from './hmacSha256';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -13,7 +15,7 @@ function base64Url(bytes: Uint8Array): string {
   return out;
 }
 
-const HEADER = base64Url(utf8(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
+const HEADER = base64Url(utf8ToBytes(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
 
 // The token depends only on the id and the key, and every call of a load signs the same one.
 let last: { sub: string | null; key: string; token: string } | null = null;
@@ -30,7 +32,7 @@ export function signBearerToken(sub: string | null, key: string): string {
 }
 
 function sign(sub: string | null, key: string): string {
-  const input = `${HEADER}.${base64Url(utf8(JSON.stringify({ sub })))}`;
-  const signature = hmacSha256(utf8(key), utf8(input));
+  const input = `${HEADER}.${base64Url(utf8ToBytes(JSON.stringify({ sub })))}`;
+  const signature = hmac(sha256, utf8ToBytes(key), utf8ToBytes(input));
   return `${input}.${base64Url(signature)}`;
 }
