@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import { CardBelowStatusBar, useKnownInsets } from '../config/safeArea';
-import { MatchesScreen, prefetchHomeData } from '../../screens/matches';
+import { matchesHeaderOptions, MatchesScreen, prefetchHomeData } from '../../screens/matches';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { useAppStore } from '../store';
 import { focusScreenTitle } from '../../platform/screenFocus';
@@ -82,7 +82,7 @@ function MainNavigator() {
         };
       }}
     >
-      <MainStack.Screen name="Matches" component={MatchesScreen} />
+      <MainStack.Screen name="Matches" component={MatchesScreen} options={matchesHeaderOptions} />
       {/* Their headers come with their code: until then a bar without the route's name. */}
       <MainStack.Screen name="Results" component={ResultsScreen} options={untitled} />
       <MainStack.Screen name="Profile" component={ProfileScreen} options={untitled} />

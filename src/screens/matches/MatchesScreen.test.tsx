@@ -15,6 +15,7 @@ import type { MainParamList } from '../../core/navigation/types';
 import { initialMatchPageState, makeStore, type AppStore } from '../../core/store';
 import { aMatch, stateWith, USER_ID } from './__fixtures__/matches';
 import { prefetchHomeData } from './fetchData';
+import { matchesHeaderOptions } from './matchesHeader';
 import { MatchesScreen } from './MatchesScreen';
 
 /** Waits for n calls inside act: the screen follows the store while they go out. */
@@ -59,7 +60,7 @@ function showScreen(fixture: Parameters<typeof stateWith>[0] = {}, bottomInset =
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
-          <Stack.Screen name="Matches" component={MatchesScreen} />
+          <Stack.Screen name="Matches" component={MatchesScreen} options={matchesHeaderOptions} />
           <Stack.Screen name="Profile" component={Named} />
           <Stack.Screen name="Results" component={Named} />
         </Stack.Navigator>

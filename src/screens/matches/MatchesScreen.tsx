@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { ICONS } from '../../../assets/icons';
 import { makeStyles, useSizes } from '../../core/config';
 import { useKnownInsets } from '../../core/config/safeArea';
 import type { ChangeMatchState, MainScreenProps } from '../../core/navigation/types';
 import { callKey, matchViewDataArrived, useAppDispatch, useAppSelector, useAppStore, useCallFailures, type StoreState } from '../../core/store';
 import { selectMatches } from '../../core/store/selectors';
-import { ErrorView, IconButton, LoadingView, ScreenHeading, showToast, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
+import { ErrorView, LoadingView, ScreenHeading, showToast, StaleNote, useFailedRefresh, useLiveRefresh, useOnReconnect, usePullToRefresh } from '../../ui';
 import { SwipeDeck } from '../swipe';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { prefetchScreensWhenIdle } from '../../core/navigation/prefetch';
 import { aheadLoadAnswered, blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
+import { showMatchesHeaderActions } from './matchesHeader';
 import { MatchTabs } from './MatchTabs';
 import { refreshHomeQuietly } from './refreshQuietly';
 import { deckMatches, getUnpickedMatches, initialViewState, loadedViewState, recountNote, viewReducer, type ViewEvent, type ViewState } from './viewType';
@@ -141,34 +141,19 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
     return () => subscription.remove();
   }, [load]);
 
-  // Callbacks go into the header through its options: in route params they
-  // would have to survive serialisation (web links, restored state).
-  useLayoutEffect(() => {
-    // Leaving for the profile or the rankings also leaves the completion card behind.
-    const openerButton = (side: 'left' | 'right', route: 'Profile' | 'Results') => (
-      <IconButton
-        posistion={side}
-        source={side === 'left' ? ICONS.profile_white : ICONS.growth_white}
-        onPress={() => {
+  // The header's buttons act on the screen that is shown.
+  useLayoutEffect(
+    () =>
+      showMatchesHeaderActions({
+        changeMatchState,
+        // Leaving for the profile or the rankings also leaves the completion card behind.
+        open: (route) => {
           navigation.navigate(route);
           changeMatchState(false, true, true);
-        }}
-        accessibilityLabel={route}
-      />
-    );
-    navigation.setOptions({
-      headerTitle: () => (
-        <IconButton
-          posistion="center"
-          source={ICONS.zvr_white}
-          onPress={() => changeMatchState(true, true)}
-          accessibilityLabel="Switch between cards and list"
-        />
-      ),
-      headerLeft: () => openerButton('left', 'Profile'),
-      headerRight: () => openerButton('right', 'Results'),
-    });
-  }, [navigation, changeMatchState]);
+        },
+      }),
+    [navigation, changeMatchState],
+  );
 
   const { viewType } = view;
   useEffect(() => {

@@ -10,3 +10,4 @@ export { SaveBar } from './SaveBar';
 export { FinishedMatchList, type FinishedMatchListProps } from './FinishedMatchList';
 export { FinishedMatchRow, type FinishedMatchRowProps } from './FinishedMatchRow';
 export { fetchData, loadHomeData, prefetchHomeData } from './fetchData';
+export { matchesHeaderOptions } from './matchesHeader';
