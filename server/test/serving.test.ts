@@ -6,7 +6,9 @@ import { brotliDecompressSync, crc32, gunzipSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { acceptedEncoding, crc32Combine, SplicedAnswer } from '../src/answers';
+import { acceptedEncoding } from '../src/answers';
+import { crc32Combine } from '../src/crc';
+import { SplicedAnswer } from '../src/spliced';
 import { buildServer } from '../src/app';
 import { call, KEY, sign, TODAY } from './helpers';
 import { scratchDatabase, type Scratch } from './processes';

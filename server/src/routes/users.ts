@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendAnswer, sendSpliced, SplicedAnswer } from '../answers';
+import { sendAnswer } from '../answers';
+import { sendSpliced, SplicedAnswer } from '../spliced';
 import { playerOf } from '../auth';
 import { cleanName, requirePicture } from '../clean';
 import { publicAddress, type Context } from '../context';
