@@ -52,6 +52,37 @@ describe('RemoteImage on web', () => {
     ]);
   });
 
+  describe('a picture the browser already holds', () => {
+    const probes: string[] = [];
+    const original = global.Image;
+    beforeEach(() => {
+      probes.length = 0;
+      // An image element that is complete as soon as it is given a held address.
+      global.Image = class {
+        complete = false;
+        naturalWidth = 0;
+        set src(value: string) {
+          probes.push(value);
+          this.complete = true;
+          this.naturalWidth = value.includes('held') ? 900 : 0;
+        }
+      } as unknown as typeof Image;
+    });
+    afterEach(() => {
+      global.Image = original;
+    });
+
+    it.each([
+      ['a first-seen held picture: drawn in the first frame', 'https://img.test/held.png', true, true],
+      ['a first-seen picture not held yet: after its load', 'https://img.test/a.png', true, false],
+      ['a picture further down: never asked about, after its load', 'https://img.test/held.png', false, false],
+    ])('%s', (_case, uri, priority, atOnce) => {
+      render(<RemoteImage uri={uri} fallback={FALLBACK} priority={priority} testID="pic" />);
+      expect(layers().map(({ drawn }) => drawn)).toEqual([!atOnce, atOnce]);
+      expect(probes).toEqual(priority ? [uri] : []);
+    });
+  });
+
   it.each([null, undefined, ''])('with the address %p shows only the fallback, sized by its box', (uri) => {
     render(<RemoteImage uri={uri} fallback={FALLBACK} contentFit="contain" style={{ width: 51, height: 51, borderRadius: 25 }} testID="pic" />);
     expect(layers()).toEqual([{ src: FALLBACK.uri, alt: '', drawn: true, fit: 'contain', draggable: false }]);

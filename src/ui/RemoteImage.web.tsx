@@ -32,9 +32,23 @@ function bundledUri(source: ImageSourcePropType): string | undefined {
 
 type Outcome = { uri: string; loaded: boolean };
 
+/**
+ * Whether the browser holds the picture ready to draw (preloaded, or in its memory
+ * cache): an image given such an address is complete at once. Asked only for pictures
+ * that are fetched at once anyway, so the question starts no download of its own.
+ */
+function readyNow(uri: string): boolean {
+  if (typeof Image === 'undefined') return false;
+  const probe = new Image();
+  probe.src = uri;
+  return probe.complete && probe.naturalWidth > 0;
+}
+
 function RemoteImageView({ uri, fallback, style, contentFit = 'cover', accessibilityLabel, testID, onError, priority = false }: RemoteImageProps) {
   // What became of an address, kept with it: a new address starts over, a failed one stays failed.
-  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  // A first-seen picture that is already in the browser is drawn with the first frame,
+  // not a load event and a render later.
+  const [outcome, setOutcome] = useState<Outcome | null>(() => (priority && uri && readyNow(uri) ? { uri, loaded: true } : null));
   const settled = uri && outcome?.uri === uri ? outcome : null;
   const remote = uri && !(settled && !settled.loaded) ? uri : null;
   const loaded = settled?.loaded === true;
