@@ -2,7 +2,9 @@
 // players, 962 matches) and on ten times its data (10x: 20,000 players, 9,620
 // matches): every read the app makes (version, matches, users, rankings, results,
 // tournaments), each while pick posts arrive beside it (BENCH_PICK_RATE a second),
-// as a browser asks for them (compressed), then POST /prod/picks (one swipe) alone.
+// as a browser asks for them (compressed) from 500 players in turn, then POST /prod/picks
+// (one swipe) alone. The goal rows are full answers; a separate users row measures a kept
+// copy checked again (If-None-Match, 304 without a body).
 // The load comes from several client processes, so that the client is never the limit. The server's memory (resident set) is sampled under the load.
 // Prints one "BENCH {json}" line per measurement; bench/run.mjs makes the table.
 //
