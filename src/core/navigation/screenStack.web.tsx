@@ -15,7 +15,8 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Animated } from '../../platform/animated';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { ScreenHeader } from './ScreenHeader';
 import { cardLayers, cardMotion, STILL, stackChange, type CardLayer, type CardMotion, type StackChange } from './stackMotion';

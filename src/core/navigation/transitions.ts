@@ -1,6 +1,6 @@
 import type { NavigationAction, Router, StackNavigationState, ParamListBase } from '@react-navigation/native';
 import type { StackCardInterpolatedStyle } from '@react-navigation/stack';
-import { Animated } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { NAVIGATION_TOP_HEIGHT, PRIMARY_COLOR, PRIMARY_TEXT_COLOR } from '../config';
 import type { ScreenStackOptions } from './types';

@@ -1,5 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Animated } from '../../platform/animated';
 
 import {
   CardStackFrame,
