@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openMatchList, signInFresh, test } from './fixtures';
+import { expect, signInFresh, test, viewSwitch } from './fixtures';
 
-const SCREENS = ['ProfileScreen', 'ResultsScreen', 'UserScreen', 'RankingsScreen', 'SettingsScreen', 'TournamentsScreen', 'CountryScreen'];
+// The screens behind the home and its list view come in one chunk.
+const LATER = ['laterScreens'];
 const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 
 /** The names of the screen chunks the page has fetched. */
@@ -19,7 +20,7 @@ test.describe("screens' code", () => {
   test('once the first card is drawn every screen is fetched in idle time, so they open offline', async ({ page, context }) => {
     const fetched = fetchedChunks(page);
     await signInFresh(page, 'idle');
-    await expect.poll(() => SCREENS.filter((s) => !fetched.has(s)), { timeout: 20_000 }).toEqual([]);
+    await expect.poll(() => LATER.filter((s) => !fetched.has(s)), { timeout: 20_000 }).toEqual([]);
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
@@ -30,25 +31,23 @@ test.describe("screens' code", () => {
     await context.setOffline(false);
   });
 
-  test('offline, a screen whose code has not come says so in place; the unsaved pick stays and the screen opens once online', async ({
-    page,
-    context,
-  }) => {
+  test('offline, the list and a screen whose code has not come say so in place, and open once online', async ({ page, context }) => {
     let blocked = true;
-    const profileCode = (route: Route) => (blocked ? route.abort('internetdisconnected') : route.fallback());
-    await page.route('**/_expo/static/js/web/ProfileScreen-*.js', profileCode);
+    const laterCode = (route: Route) => (blocked ? route.abort('internetdisconnected') : route.fallback());
+    await page.route('**/_expo/static/js/web/laterScreens-*.js', laterCode);
     await signInFresh(page, 'nocode');
-    await openMatchList(page);
-    const card = page.locator('[data-testid^="match-card-"]').first();
-    const pick = card.getByRole('button', { name: /^Pick / }).first();
-    await pick.click();
-    await expect(pick).toHaveAccessibleName(/, picked$/);
+    await expect(page.getByTestId('swipe-deck')).toBeVisible();
 
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
     const notLoaded = page.getByTestId('screen-not-loaded');
-    await expect(notLoaded.getByText("Couldn't load this screen.")).toBeVisible();
-    await expect(notLoaded.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    // The screen on top: a covered one stays in the page, hidden.
+    const shownNotLoaded = page.getByRole('main').getByTestId('screen-not-loaded');
+    await viewSwitch(page).click();
+    await expect(shownNotLoaded.getByText("Couldn't load this screen.")).toBeVisible();
+    await expect(shownNotLoaded.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Your Profile' })).toHaveCount(0);
+    await expect(shownNotLoaded.getByText("Couldn't load this screen.")).toBeVisible();
     await expect(page.getByTestId('crash-view')).toHaveCount(0);
 
     // Back online it tries again by itself.
@@ -57,7 +56,7 @@ test.describe("screens' code", () => {
     await expect(page.getByRole('heading', { name: 'Your Profile' })).toBeVisible();
     await expect(notLoaded).toHaveCount(0);
     await page.getByRole('button', { name: 'Matches' }).click();
-    await expect(pick).toHaveAccessibleName(/, picked$/);
-    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+    await expect(notLoaded).toHaveCount(0);
   });
 });

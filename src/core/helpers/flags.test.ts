@@ -1,6 +1,7 @@
 import { makeStore } from '../store';
 import { apiSuccess, storeLoggedInUserIdAction } from '../store/actions';
-import { selectCurrentTournaments, selectRemainingBoosts } from '../store/selectors';
+import { selectRemainingBoosts } from '../store/selectors';
+import { selectCurrentTournaments } from '../store/selectors/rankings';
 
 describe('flags sent as 1 and 0', () => {
   it('count as true and false for current tournaments and free boosts', async () => {

@@ -1,12 +1,5 @@
-export { changeConverter } from './changeConverter';
-export { nameFormatter, shownNameParts } from './nameFormatter';
-export {
-  prepareDisplayedItems,
-  isSeparatorItem,
-  type SeparatorItem,
-  type DisplayedItem,
-} from './prepareDisplayedItems';
-export { parseCalendarDate, compareCalendarDates, type CalendarDate } from './calendarDate';
+// What the first screen's code uses; the helpers only other screens need are imported from
+// their own files, so that the start-up bundle does not carry them (a re-export here would).
 export { roundFormatter } from './roundFormatter';
 export {
   BOOST_BONUS,
@@ -22,6 +15,3 @@ export { isFlagSet } from './flags';
 export { isMatchOpen } from './matchOpen';
 export { nextRefreshDelay } from './refreshSchedule';
 export { handleInviteClick, inviteMessage } from './handleInviteClick';
-export { flagRequire, FLAG_CODES } from './flagRequire';
-export { rewardEmojiCreator } from './rewardEmojiCreator';
-export { starRankings, type StarRankedRow } from './starRankings';

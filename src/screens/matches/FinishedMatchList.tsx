@@ -3,14 +3,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlPro
 
 import type { MatchRecord, UserRecord } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
-import { isPlaced, isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
+import { isPlaced } from '../../core/helpers';
+import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers/prepareDisplayedItems';
 import { useAppSelector } from '../../core/store';
-import {
-  selectOwnUserId,
-  selectSavedBoostIndex,
-  selectSavedPickIndex,
-  selectTournaments,
-} from '../../core/store/selectors';
+import { selectSavedBoostIndex, selectSavedPickIndex, selectTournaments } from '../../core/store/selectors';
+import { selectOwnUserId } from '../../core/store/selectors/rankings';
 import { ScaledText } from '../../ui';
 import { FinishedMatchRow, outcomeOf } from './FinishedMatchRow';
 import { PointsSheet } from './PointsSheet';

@@ -5,7 +5,8 @@ import { EMOJI } from '../../../assets/emoji';
 import { ICONS } from '../../../assets/icons';
 import type { Id, MatchRecord } from '../../core/api';
 import { makeStyles, rowWrap, useSizes, useTheme, wrapShare, type Palette } from '../../core/config';
-import { BOOST_BONUS, nameFormatter } from '../../core/helpers';
+import { BOOST_BONUS } from '../../core/helpers';
+import { nameFormatter } from '../../core/helpers/nameFormatter';
 import { forcedColours, ScaledText } from '../../ui';
 import { playerCellStyle } from './playerCellStyle';
 

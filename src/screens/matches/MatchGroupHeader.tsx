@@ -3,7 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
 import { DAYS, makeStyles, useSizes } from '../../core/config';
-import { flagRequire, type CalendarDate, type SeparatorItem } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
+import { type CalendarDate } from '../../core/helpers/calendarDate';
+import { type SeparatorItem } from '../../core/helpers/prepareDisplayedItems';
 import { ScaledText } from '../../ui';
 
 export interface MatchGroupHeaderProps {

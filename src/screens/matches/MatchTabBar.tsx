@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { makeStyles } from '../../core/config';
-import { TextTabBar } from '../../ui';
+import { TextTabBar } from '../../ui/TextTabBar';
 
 export type MatchTab = 'upcoming' | 'live' | 'finished';
 

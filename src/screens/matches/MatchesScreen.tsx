@@ -11,8 +11,8 @@ import { SwipeDeck } from '../swipe';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { prefetchScreensWhenIdle } from '../../core/navigation/prefetch';
 import { aheadLoadAnswered, blocksHome, fetchData, homeLoadKeys, loadHomeData } from './fetchData';
+import { MatchTabs, preloadListView } from './listView';
 import { showMatchesHeaderActions } from './matchesHeader';
-import { MatchTabs } from './MatchTabs';
 import { refreshHomeQuietly } from './refreshQuietly';
 import { deckMatches, getUnpickedMatches, initialViewState, loadedViewState, recountNote, viewReducer, type ViewEvent, type ViewState } from './viewType';
 
@@ -158,7 +158,10 @@ export function MatchesScreen({ navigation }: MainScreenProps<'Matches'>) {
   const { viewType } = view;
   useEffect(() => {
     // The other screens' code comes in idle moments after the first card, so they open offline too.
-    if (viewType !== 'loading') afterNextPaint(prefetchScreensWhenIdle);
+    if (viewType !== 'loading') {
+      afterNextPaint(prefetchScreensWhenIdle);
+      afterNextPaint(preloadListView);
+    }
     const rest = sendRest.current;
     if (viewType === 'loading' || !rest) return;
     sendRest.current = null;

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { makeStyles } from '../../core/config';
-import { CentredSheet, ScaledText } from '../../ui';
+import { ScaledText } from '../../ui';
+import { CentredSheet } from '../../ui/CentredSheet';
 
 export interface PointsSheetProps {
   /** The sum in words and figures; the sheet is shown while there is one. */

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { makeStyles } from '../../core/config';
 import { useAppSelector } from '../../core/store';
 import { selectRemainingBoosts } from '../../core/store/selectors';
-import { CentredSheet, ScaledText } from '../../ui';
+import { ScaledText } from '../../ui';
+import { CentredSheet } from '../../ui/CentredSheet';
 import { PowerUpIconGrid } from './PowerUpIconGrid';
 
 export interface PowerUpsModalProps {

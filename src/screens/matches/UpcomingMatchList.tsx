@@ -4,10 +4,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlPro
 import { ICONS } from '../../../assets/icons';
 import type { MatchRecord } from '../../core/api';
 import { makeStyles } from '../../core/config';
-import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers';
+import { isSeparatorItem, prepareDisplayedItems, type DisplayedItem } from '../../core/helpers/prepareDisplayedItems';
 import { useAppSelector, useAppStore } from '../../core/store';
 import { selectTournaments } from '../../core/store/selectors';
-import { RoundIconButton, ScaledText, useCloseOnLeave } from '../../ui';
+import { RoundIconButton, ScaledText } from '../../ui';
+import { useCloseOnLeave } from '../../ui/useCloseOnLeave';
 import { headerIndices, keyOfItem } from './listKeys';
 import { MatchCard } from './MatchCard';
 import { renderGroupHeader } from './MatchGroupHeader';

@@ -1,13 +1,3 @@
 export { MatchesScreen } from './MatchesScreen';
-export { MatchTabs } from './MatchTabs';
-export { MatchTabBar, type MatchTab, type MatchTabBarProps } from './MatchTabBar';
-export { UpcomingMatchList, type UpcomingMatchListProps } from './UpcomingMatchList';
-export { MatchCard, type MatchCardProps } from './MatchCard';
-export { MatchGroupHeader, type MatchGroupHeaderProps } from './MatchGroupHeader';
-export { PowerUpsModal, type PowerUpsModalProps } from './PowerUpsModal';
-export { PowerUpIconGrid, type PowerUpIconGridProps } from './PowerUpIconGrid';
-export { SaveBar } from './SaveBar';
-export { FinishedMatchList, type FinishedMatchListProps } from './FinishedMatchList';
-export { FinishedMatchRow, type FinishedMatchRowProps } from './FinishedMatchRow';
 export { fetchData, loadHomeData, prefetchHomeData } from './fetchData';
 export { matchesHeaderOptions } from './matchesHeader';

@@ -1,4 +1,4 @@
-import { prepareDisplayedItems } from '../../core/helpers';
+import { prepareDisplayedItems } from '../../core/helpers/prepareDisplayedItems';
 import { aMatch, aTournament } from './__fixtures__/matches';
 import { headerIndices } from './listKeys';
 

@@ -1,4 +1,4 @@
-import { isSeparatorItem, type DisplayedItem } from '../../core/helpers';
+import { isSeparatorItem, type DisplayedItem } from '../../core/helpers/prepareDisplayedItems';
 
 /** Stable across renders: separators and matches both carry unique ids. */
 export const keyOfItem = (item: DisplayedItem) => String(item.id);

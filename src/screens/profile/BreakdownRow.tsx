@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { BreakdownEntry, TournamentRecord } from '../../core/api';
 import { makeStyles, rowWrap, useTheme, wrapShare } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
 import { ScaledText } from '../../ui';
 import { breakdownRowTexts } from './breakdownTable';
 

@@ -3,7 +3,7 @@ import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
 import type { UserRecord } from '../../core/api';
 import { AWS_S3_IMAGES_URL } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
 import { useAppSelector } from '../../core/store';
 import { pickSquareImage } from '../../platform/imagePicker';
 import { stubFetch } from '../../../test/fetchStub';

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import type { UserRecord } from '../../core/api';
 import { fitWordsRatio, makeStyles, useSizes } from '../../core/config';
-import { flagRequire, shownNameParts } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
+import { shownNameParts } from '../../core/helpers/nameFormatter';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { selectOwnUserId } from '../../core/store/selectors';
+import { selectOwnUserId } from '../../core/store/selectors/rankings';
 import { LoadingView, RemoteImage, ScaledText } from '../../ui';
 import { fullName, HEADER_NAME_LIMIT } from './userScreen';
 import { countries } from '../settings/countryList';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeStyles } from '../../core/config';
 import type { UserTab } from '../../core/navigation/types';
-import { TextTabBar } from '../../ui';
+import { TextTabBar } from '../../ui/TextTabBar';
 import { USER_TABS } from './userScreen';
 
 export interface UserScreenTabBarProps {

@@ -1,5 +1,6 @@
 import type { BreakdownEntry, TournamentRecord } from '../../core/api';
-import { isFlagSet, nameFormatter } from '../../core/helpers';
+import { isFlagSet } from '../../core/helpers';
+import { nameFormatter } from '../../core/helpers/nameFormatter';
 
 export interface BreakdownLine {
   /** Unique within the table even when the server repeats a tournament. */

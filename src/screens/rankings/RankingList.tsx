@@ -4,13 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 
 import type { RankingRow } from '../../core/api';
 import { makeStyles, useSizes } from '../../core/config';
 import { readCallFor, selectOnlyFailuresLeft, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';
-import {
-  makeSelectOwnPosition,
-  selectFollowees,
-  selectOwnUserId,
-  selectStandingsLoading,
-  selectUsers,
-} from '../../core/store/selectors';
+import { makeSelectOwnPosition, selectFollowees, selectOwnUserId, selectStandingsLoading, selectUsers } from '../../core/store/selectors/rankings';
 import { ErrorView, LoadingView, ScaledText, useFailedRefresh, usePullToRefresh } from '../../ui';
 import { linesMatching, searchableNames } from './nameSearch';
 import { nextOwnLinePosition, type OwnLinePosition } from './ownLinePosition';

@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { ICONS } from '../../../assets/icons';
 import { postFollowees } from '../../core/api';
 import { makeStyles, rowWrap, useSizes, useTheme, wrapShare, type Sizes } from '../../core/config';
-import { changeConverter, isFlagSet, rewardEmojiCreator, shownNameParts } from '../../core/helpers';
+import { isFlagSet } from '../../core/helpers';
+import { changeConverter } from '../../core/helpers/changeConverter';
+import { rewardEmojiCreator } from '../../core/helpers/rewardEmojiCreator';
+import { shownNameParts } from '../../core/helpers/nameFormatter';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { BundledImage, RemoteImage, showToast, spaceKey, WHOLE_WORDS } from '../../ui';

@@ -5,8 +5,9 @@ import { getRankings, quietly } from '../../core/api';
 import { makeStyles } from '../../core/config';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { callKey, selectNotFound, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
-import { makeSelectSortedRankings } from '../../core/store/selectors';
-import { ModalHeader, NotFoundView, ScaledText, StaleNote, useLiveRefresh } from '../../ui';
+import { makeSelectSortedRankings } from '../../core/store/selectors/rankings';
+import { ModalHeader, ScaledText, StaleNote, useLiveRefresh } from '../../ui';
+import { NotFoundView } from '../../ui/NotFoundView';
 import { RankingList } from './RankingList';
 import { rankingsTitle } from './rankingsTitle';
 

@@ -3,7 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TournamentRecord } from '../../core/api';
 import { makeStyles } from '../../core/config';
-import { Column, ScaledText, useModalAnimation } from '../../ui';
+import { Column, ScaledText } from '../../ui';
+import { useModalAnimation } from '../../ui/motion';
 
 export interface TournamentPickerProps {
   isVisible: boolean;

@@ -1,5 +1,5 @@
 import type { TournamentRecord } from '../../core/api';
-import { nameFormatter } from '../../core/helpers';
+import { nameFormatter } from '../../core/helpers/nameFormatter';
 import { isCurrentTournament } from '../../core/store/selectors';
 
 /** A current tournament's name is cut at 20 and starred; a past one's at 22. */

@@ -1,6 +1,6 @@
 import type { RankingRow, UserRecord } from '../../core/api';
 import { starRankings } from '../../core/helpers/starRankings';
-import type { StandingsType } from '../../core/store/selectors';
+import type { StandingsType } from '../../core/store/selectors/rankings';
 
 export type { StandingsType };
 

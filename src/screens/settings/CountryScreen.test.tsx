@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
 import { PlaceholderScreen } from '../../../test/PlaceholderScreen';
 import { stubFetch } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';

@@ -7,7 +7,7 @@ import { ActionSheetIOS, AppState, Image, Linking, Platform, type ActionSheetIOS
 
 import { ICONS } from '../../../assets/icons';
 import { ACCOUNT_DELETION_URL, AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
 import { navigationRef } from '../../core/navigation';
 import { PlaceholderScreen } from '../../../test/PlaceholderScreen';
 import { apiSuccess, updatePushGranted, USER_ID_KEY } from '../../core/store';

@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { ICONS } from '../../../assets/icons';
 import { patchUser } from '../../core/api';
 import { AWS_S3_IMAGES_URL, FACEBOOK_URL, INSTAGRAM_URL, TWITTER_URL, makeStyles, useTheme } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
 import { logOut } from '../../core/navigation/switchTo';
 import type { LoggedInScreenProps } from '../../core/navigation/types';
 import { callKey, useAppDispatch, useAppSelector, useCallFailures } from '../../core/store';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import type { TournamentRecord } from '../../core/api';
 import { AWS_S3_IMAGES_URL, makeStyles, useSizes, type Sizes } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
 import type { LoggedInParamList } from '../../core/navigation/types';
 import { RemoteImage, ScaledText } from '../../ui';
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AWS_S3_IMAGES_URL } from '../../core/config';
-import { flagRequire } from '../../core/helpers';
+import { flagRequire } from '../../core/helpers/flagRequire';
 import { PlaceholderScreen } from '../../../test/PlaceholderScreen';
 import { answerFetch } from '../../../test/fetchStub';
 import { renderWithStore } from '../../../test/renderWithStore';

@@ -1,4 +1,4 @@
-import { FLAG_CODES, flagRequire } from '../../core/helpers';
+import { FLAG_CODES, flagRequire } from '../../core/helpers/flagRequire';
 import { countries, countryList } from './countryList';
 
 // The picker's order, by code: character-code order of the labels.

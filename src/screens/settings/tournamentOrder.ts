@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { TournamentRecord } from '../../core/api';
-import { compareCalendarDates, parseCalendarDate, type CalendarDate } from '../../core/helpers';
+import { compareCalendarDates, parseCalendarDate, type CalendarDate } from '../../core/helpers/calendarDate';
 import { selectTournaments } from '../../core/store/selectors';
 
 // The day part of the start date; a time written after it does not matter.

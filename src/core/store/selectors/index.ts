@@ -23,15 +23,3 @@ export {
   selectViewedResultIds,
   type RemainingBoosts,
 } from './matches';
-export {
-  selectFollowees,
-  selectUsers,
-  selectResults,
-  selectRankings,
-  selectStandingsLoading,
-  selectOwnUserId,
-  selectCurrentTournaments,
-  makeSelectSortedRankings,
-  makeSelectOwnPosition,
-  type StandingsType,
-} from './rankings';
