@@ -234,7 +234,8 @@ async function tapTimes(page, locators) {
 
 /** Pick taps alternate sides over the first visible cards; boost taps toggle one card. */
 async function taps(page) {
-  const cards = page.locator('[data-testid^="match-card-"]');
+  // Open matches only: the day's season is seeded once, so later in the day its first matches have started and lock their picks.
+  const cards = page.locator('[data-testid^="match-card-"]').filter({ hasNot: page.locator('[aria-disabled="true"]') });
   await cards.first().waitFor();
   const visible = Math.min(5, await cards.count());
   const picks = Array.from({ length: TAPS }, (_, i) => cards.nth(i % visible).getByRole('button').nth(Math.floor(i / visible) % 2));

@@ -9,10 +9,11 @@ export const MatchTabs = lazyScreen(
   () => import('../../core/navigation/laterScreens').then((m) => m.MatchTabs as ComponentType<object>),
 ) as unknown as typeof Tabs & { preload: () => Promise<boolean> };
 
-/** Fetches the list view's code in an idle moment, so it opens at once (and offline) later. */
+/**
+ * Fetches the list view's code once the first card is painted (the caller waits for
+ * that), not in an idle moment: the list is one tap from the deck, and with a large
+ * season the idle moment can be seconds away.
+ */
 export function preloadListView(): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  const task = () => void MatchTabs.preload();
-  if (idle) idle(task, { timeout: 5_000 });
-  else setTimeout(task, 200);
+  void MatchTabs.preload();
 }
