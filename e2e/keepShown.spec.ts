@@ -21,8 +21,10 @@ test.describe('what is on screen stays on screen', () => {
     await signInFresh(page, 'keep');
     await page.getByRole('button', { name: 'Results', exact: true }).click();
     await page.getByRole('tab', { name: 'World rankings' }).click();
-    await expect(rankingLines(page).first()).toBeVisible();
-    const shown = await rankingLines(page).count();
+    // The list draws its rows in batches: the first ten name what is shown.
+    const firstRows = () => rankingLines(page).evaluateAll((rows) => rows.slice(0, 10).map((row) => row.getAttribute('data-testid')));
+    await expect(rankingLines(page).nth(9)).toBeVisible();
+    const shown = await firstRows();
 
     // Back online, the data reloads behind the screen; this time the rankings fail.
     const refuse = (route: Route) => route.fulfill({ status: 500, json: { error: 'down' } });
@@ -30,7 +32,7 @@ test.describe('what is on screen stays on screen', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await expect(page.getByTestId('toast').getByText("Couldn't refresh.")).toBeVisible();
-    await expect(rankingLines(page)).toHaveCount(shown);
+    await expect.poll(firstRows).toEqual(shown);
     await expect(cantReach(page)).toHaveCount(0);
   });
 
