@@ -26,3 +26,9 @@ function splitQuery(uri: string): [string, string] {
   const at = uri.indexOf('?');
   return at < 0 ? [uri, ''] : [uri.slice(0, at), uri.slice(at)];
 }
+
+/** The address of one of the app's own pictures: the web build gives each as { uri, width, height }. */
+export function bundledUri(source: ImageSourcePropType): string | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  return typeof first === 'object' && first !== null && typeof first.uri === 'string' ? first.uri : undefined;
+}

@@ -1,16 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
-
 // Named in full: this file and its test run as the web build does, whatever the platform.
-import { atDensity } from '../platform/assetDensity.web';
+import { atDensity, bundledUri } from '../platform/assetDensity.web';
 import type { IconProps } from './Icon';
 
 export type { IconProps } from './Icon';
-
-/** The web export gives a bundled picture as { uri, width, height }. */
-function uriOf(source: ImageSourcePropType): string | undefined {
-  const first = Array.isArray(source) ? source[0] : source;
-  return typeof first === 'object' && first !== null && typeof first.uri === 'string' ? first.uri : undefined;
-}
 
 /**
  * A plain <img>: the browser loads and draws it as soon as it is on the page, where
@@ -19,7 +11,7 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 export function Icon({ source, side, forced }: IconProps) {
   return (
     <img
-      src={uriOf(atDensity(source, side))}
+      src={bundledUri(atDensity(source, side))}
       alt=""
       data-forced={forced}
       style={{ width: side, height: side, objectFit: 'contain', display: 'block', flexShrink: 0 }}

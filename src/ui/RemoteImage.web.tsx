@@ -1,6 +1,7 @@
 import { memo, useCallback, useState, type CSSProperties } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { bundledUri } from '../platform/assetDensity.web';
 import type { BundledImageProps, ContentFit, RemoteImageProps } from './RemoteImage.types';
 
 export type { BundledImageProps, RemoteImageProps } from './RemoteImage.types';
@@ -23,12 +24,6 @@ function layersFor(objectFit: ContentFit) {
 }
 
 const LAYERS = { cover: layersFor('cover'), contain: layersFor('contain') };
-
-/** The address of one of the app's own pictures: the web build gives each as { uri, width, height }. */
-function bundledUri(source: ImageSourcePropType): string | undefined {
-  const first = Array.isArray(source) ? source[0] : source;
-  return typeof first === 'object' && first !== null && typeof first.uri === 'string' ? first.uri : undefined;
-}
 
 type Outcome = { uri: string; loaded: boolean };
 
